@@ -1,0 +1,33 @@
+import { buildTheme, colors, scaleByScreenHeight } from './theme';
+
+describe('theme', () => {
+  it('gives Montserrat one family on iOS and one family per face elsewhere', () => {
+    const ios = buildTheme('ios', 812).fonts.Montserrat;
+    const android = buildTheme('android', 812).fonts.Montserrat;
+    expect(new Set(Object.values(ios).map((s) => s.fontFamily))).toEqual(new Set(['Montserrat']));
+    expect(android.f14bold.fontFamily).toBe('Montserrat Bold');
+    expect(android.f14medium.fontFamily).toBe('Montserrat Medium');
+    expect(android.f28semibold.fontFamily).toBe('Montserrat Semibold');
+    expect(ios.f14bold.fontWeight).toBe('700');
+  });
+
+  it('turns every Bebas Neue style to capitals and names the face per platform', () => {
+    expect(buildTheme('ios', 812).fonts.BebasNeue.f24regular).toMatchObject({ fontFamily: 'Bebas Neue', textTransform: 'uppercase' });
+    expect(buildTheme('web', 812).fonts.BebasNeue.f18regular).toMatchObject({ fontFamily: 'Bebas Neue Bold', textTransform: 'uppercase' });
+  });
+
+  it.each([
+    [812, 24],
+    [667, 20],
+    [926, 27],
+  ])('scales f30 to a %i-point-high screen as %i', (height, size) => {
+    expect(scaleByScreenHeight(24, height)).toBe(size);
+    expect(buildTheme('android', height).fonts.SFProText.f30).toMatchObject({ fontSize: size, lineHeight: 37 });
+  });
+
+  it('paints every text style dark and keeps green and greenDark equal', () => {
+    const all = Object.values(buildTheme('android', 812).fonts).flatMap((family) => Object.values(family));
+    expect(all.every((s) => s.color === colors.dark)).toBe(true);
+    expect(colors.greenDark).toBe(colors.green);
+  });
+});
