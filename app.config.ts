@@ -4,6 +4,14 @@ const share = (process.env.EXPO_PUBLIC_API_DOMAIN_SHARE || 'http://localhost:808
 const shareUrl = new URL(share);
 const shareHost = shareUrl.host;
 
+// Firebase Cloud Messaging needs the project's service files; builds without them leave push out.
+const googleServices = {
+  ios: process.env.GOOGLE_SERVICES_PLIST,
+  android: process.env.GOOGLE_SERVICES_JSON,
+};
+const firebasePlugins: ExpoConfig['plugins'] =
+  googleServices.ios && googleServices.android ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : [];
+
 const config: ExpoConfig = {
   name: 'zembrilla',
   slug: 'zembrilla',
@@ -15,9 +23,11 @@ const config: ExpoConfig = {
     bundleIdentifier: 'com.zembrilla.app',
     supportsTablet: false,
     associatedDomains: [`applinks:${shareUrl.hostname}`],
+    googleServicesFile: googleServices.ios,
   },
   android: {
     package: 'com.zembrilla.app',
+    googleServicesFile: googleServices.android,
     intentFilters: [
       {
         action: 'VIEW',
@@ -32,7 +42,27 @@ const config: ExpoConfig = {
     ],
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-localization', 'expo-secure-store', 'expo-font'],
+  plugins: [
+    'expo-localization',
+    'expo-secure-store',
+    [
+      'expo-font',
+      {
+        // iOS picks these by family ("Montserrat", "Lato", "Bebas Neue") and weight.
+        ios: {
+          fonts: [
+            'node_modules/@expo-google-fonts/montserrat/500Medium/Montserrat_500Medium.ttf',
+            'node_modules/@expo-google-fonts/montserrat/600SemiBold/Montserrat_600SemiBold.ttf',
+            'node_modules/@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf',
+            'node_modules/@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf',
+            'node_modules/@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf',
+            'node_modules/@expo-google-fonts/bebas-neue/400Regular/BebasNeue_400Regular.ttf',
+          ],
+        },
+      },
+    ],
+    ...firebasePlugins,
+  ],
 };
 
 export default config;

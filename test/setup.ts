@@ -1,2 +1,4 @@
-// Shared set-up of the component and unit suites.
-export {};
+import { standInUrl } from './standInPort';
+
+// Requests of the app under test go to this worker's stand-in server.
+process.env.EXPO_PUBLIC_API_DOMAIN = standInUrl();

@@ -1,0 +1,15 @@
+import { countryActionTypes } from '../store/actionTypes';
+import { request } from './request';
+import { isListOf, isRecordWithId } from './shape';
+import type { Country } from './types';
+
+export const setCountryAction = (payload: Country) => ({ type: countryActionTypes.SET_COUNTRY, payload });
+
+export const getCountriesAction = (lng: string) =>
+  request({
+    method: 'POST',
+    path: '/app/countries',
+    fields: [['lng', lng]],
+    accept: isListOf(isRecordWithId<Country>),
+    onSuccess: (dispatch, countries) => dispatch({ type: countryActionTypes.GET_COUNTRIES, payload: countries }),
+  });

@@ -1,0 +1,90 @@
+import { phrase } from '../i18n/i18n';
+import { showMessageAction } from '../store/app';
+import { appConstants, type BookmarkStatus } from '../store/appConstants';
+import { pathSegment, request } from './request';
+import { isListOf, isObject, isRecordWithId } from './shape';
+import type { Offer, Pages, RouteId } from './types';
+
+/** How one bookmarkable catalogue (workouts or courses) is spoken to; both follow the same rules. */
+interface OfferArea<Field extends string> {
+  base: '/app/boxes' | '/app/courses';
+  /** Field of the catalogue answer that holds the page's records. */
+  listField: string;
+  /** Field of the store's page payload. */
+  payloadField: Field;
+  /** Form field of the bookmark request that names the record. */
+  idField: string;
+  types: { first: string; more: string; one: string; subscribe: string; saved: string; admined: string };
+}
+
+const isPages = (value: unknown): value is Pages =>
+  isObject(value) && (value.page === undefined || typeof value.page === 'number') && (value.pages === undefined || typeof value.pages === 'number');
+
+export const offerRequests = <T extends Offer, Field extends string>(area: OfferArea<Field>) => {
+  const isRecord = isRecordWithId<T>;
+  const isList = isListOf(isRecord);
+  const isPage = (value: unknown): value is Record<string, unknown> & { pages: Pages } =>
+    isObject(value) && isList(value[area.listField]) && isPages(value.pages);
+
+  const getPage = ({ page, filters }: { page: number; filters: unknown[] }) =>
+    request({
+      method: 'POST',
+      path: area.base,
+      auth: true,
+      fields: [
+        ['page', page],
+        ['filters', JSON.stringify(filters)],
+      ],
+      accept: isPage,
+      // Only the number 1 counts as the first page; any other page is appended.
+      onSuccess: (dispatch, answer) =>
+        dispatch({
+          type: page === 1 ? area.types.first : area.types.more,
+          payload: { [area.payloadField]: answer[area.listField] as T[], pages: answer.pages },
+        }),
+    });
+
+  const getOne = (id: RouteId) =>
+    request({
+      method: 'GET',
+      path: `${area.base}/${pathSegment(id)}`,
+      auth: true,
+      accept: isRecord,
+      onSuccess: (dispatch, record) => dispatch({ type: area.types.one, payload: record }),
+    });
+
+  const subscribe = (id: RouteId, status: BookmarkStatus) =>
+    request({
+      method: 'POST',
+      path: `${area.base}/subscribe`,
+      auth: true,
+      fields: [
+        [area.idField, id],
+        ['status', status],
+      ],
+      accept: isRecord,
+      onSuccess: (dispatch, record) => {
+        dispatch({ type: area.types.subscribe, payload: record });
+        // The confirmation is looked up when the answer arrives, in the current language.
+        const text = phrase(status === appConstants.SUBSCRIBE_TO_WORKOUT ? 'phrase_50' : 'phrase_51');
+        dispatch(showMessageAction(text, appConstants.SUCCESS_MESSAGE));
+      },
+    });
+
+  const getList = (path: 'subscribed' | 'admined', type: string) => () =>
+    request({
+      method: 'GET',
+      path: `${area.base}/${path}`,
+      auth: true,
+      accept: isList,
+      onSuccess: (dispatch, records) => dispatch({ type, payload: records }),
+    });
+
+  return {
+    getPage,
+    getOne,
+    subscribe,
+    getSaved: getList('subscribed', area.types.saved),
+    getAdmined: getList('admined', area.types.admined),
+  };
+};

@@ -1,0 +1,111 @@
+import { appendFilePart, type FilePart } from '../platform/filePart';
+import { appConstants } from '../store/appConstants';
+import { hideLoaderAction, showLoaderAction, showMessageAction, type Message } from '../store/app';
+import type { AppDispatch, AppThunk } from '../store/store';
+import { API_DOMAIN } from './config';
+import { hasError, isMessage, isObject, type Check } from './shape';
+
+/** One form field; numbers go in decimal, absent values are left out by the caller. */
+export type FormField = [name: string, value: string | number] | [name: string, file: FilePart];
+
+export interface RequestDeclaration<T> {
+  method: 'GET' | 'POST';
+  /** Below "/app/"; ids inside it go through `pathSegment`. */
+  path: string;
+  query?: Record<string, string>;
+  /** Sends "authorization" = `app.token` as the store holds it when the request starts. */
+  auth?: boolean;
+  /** Multipart form fields, in wire order. */
+  fields?: FormField[];
+  /** The shape the answer must have before `onSuccess` sees it; anything else is a failure. */
+  accept: Check<T>;
+  onSuccess: (dispatch: AppDispatch, answer: T) => unknown;
+  /** What a refusal (`error` in a success answer) does; by default an error banner with its text. */
+  onError?: (dispatch: AppDispatch, error: unknown) => void;
+}
+
+/** Time after which a request that has had no answer counts as failed. */
+export const REQUEST_TIMEOUT_MS = 20000;
+
+/** Encodes an id as exactly one path segment, so outside input cannot address another path. */
+export const pathSegment = (id: number | string): string => encodeURIComponent(String(id));
+
+const showError = (dispatch: AppDispatch, error: unknown) => {
+  if (isMessage(error)) dispatch(showMessageAction(error as Message, appConstants.ERROR_MESSAGE));
+};
+
+const buildBody = async (fields: FormField[]): Promise<FormData> => {
+  const form = new FormData();
+  for (const [name, value] of fields) {
+    if (typeof value === 'object') await appendFilePart(form, name, value);
+    else form.append(name, String(value));
+  }
+  return form;
+};
+
+const readJson = async (response: Response): Promise<{ ok: true; body: unknown } | { ok: false }> => {
+  try {
+    return { ok: true, body: JSON.parse(await response.text()) };
+  } catch {
+    return { ok: false };
+  }
+};
+
+const send = async (declaration: RequestDeclaration<unknown>, token: string | null): Promise<Response> => {
+  const query = declaration.query ? `?${new URLSearchParams(declaration.query).toString()}` : '';
+  const headers: Record<string, string> = { accept: 'application/json' };
+  if (declaration.auth && token) headers.authorization = token;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  try {
+    return await fetch(`${API_DOMAIN}${declaration.path}${query}`, {
+      method: declaration.method,
+      headers,
+      // The multipart boundary comes from the body itself: no Content-Type is set by hand.
+      body: declaration.fields ? await buildBody(declaration.fields) : undefined,
+      signal: controller.signal,
+    });
+  } finally {
+    clearTimeout(timer);
+  }
+};
+
+/**
+ * The one request pattern: loader on, one request, the answer turned into store actions or a banner,
+ * loader off. An answer that arrives after its session ended (the token it was sent with is no longer
+ * the app's) changes nothing but the loader.
+ */
+export const request =
+  <T>(declaration: RequestDeclaration<T>): AppThunk =>
+  async (dispatch, getState) => {
+    dispatch(showLoaderAction());
+    const token = getState().app.token;
+    const label = `${declaration.method} ${declaration.path}`;
+    try {
+      const response = await send(declaration as RequestDeclaration<unknown>, token);
+      const answer = await readJson(response);
+      if (getState().app.token !== token) return;
+      if (!response.ok) {
+        if (answer.ok && isObject(answer.body)) showError(dispatch, answer.body.message);
+        console.log(`Request ${label} failed with status ${response.status}`);
+        return;
+      }
+      if (!answer.ok) {
+        console.log(`Request ${label} answered with a body that is not JSON`);
+        return;
+      }
+      if (hasError(answer.body)) {
+        (declaration.onError ?? showError)(dispatch, (answer.body as { error: unknown }).error);
+        return;
+      }
+      if (!declaration.accept(answer.body)) {
+        console.log(`Request ${label} answered with an unexpected shape`);
+        return;
+      }
+      await declaration.onSuccess(dispatch, answer.body);
+    } catch (failure) {
+      console.log(`Request ${label} failed: ${failure instanceof Error ? failure.name : 'unknown error'}`);
+    } finally {
+      dispatch(hideLoaderAction());
+    }
+  };

@@ -1,0 +1,240 @@
+import { useStandInServer } from '../../test/standInServer';
+import { initI18n } from '../i18n/i18n';
+import { secureStore } from '../platform/secureStore';
+import { setTokenAction } from '../store/app';
+import { createStore } from '../store/store';
+import { checkUserAction, signInAction, signOutAction, signUpAction, smsAction } from './auth';
+import { getCountriesAction } from './countries';
+import { getCourseAction, subscribeToCourseAction } from './courses';
+import { setNotificationAction } from './notification';
+import { REQUEST_TIMEOUT_MS } from './request';
+import { getSportsAction } from './sports';
+import { editUserAction, getUserAction } from './user';
+import { getUserWorkoutsAction, getWorkoutAction, getWorkoutsAction, subscribeToWorkoutAction } from './workouts';
+
+const standIn = useStandInServer();
+const KNOWN = '9001234567';
+const RUSSIA = 2;
+
+beforeAll(() => initI18n('en'));
+afterEach(() => jest.restoreAllMocks());
+
+/** A store signed in as the known demo user. */
+const signedIn = async () => {
+  const store = createStore();
+  store.dispatch(setTokenAction(`Bearer ${await standIn.token(KNOWN)}`));
+  return store;
+};
+
+const lastRequest = async () => (await standIn.requests()).at(-1)!;
+
+describe('sign-in requests', () => {
+  it('answers a known number with the server form of it, an unknown one with "no" and no banner', async () => {
+    const store = createStore();
+    await store.dispatch(checkUserAction(KNOWN));
+    expect(store.getState().auth).toMatchObject({ findUser: 'yes', phone: KNOWN });
+    await store.dispatch(checkUserAction('12345'));
+    expect(store.getState().auth).toMatchObject({ findUser: 'no', phone: '12345' });
+    expect(store.getState().app).toMatchObject({ message: null, loading: false });
+    const seen = await lastRequest();
+    expect(seen).toMatchObject({ method: 'POST', path: '/app/login/check', fields: [['phone', '12345']] });
+    expect(seen.headers.authorization).toBeUndefined();
+  });
+
+  it('signs in with the texted code: token stored first, then the session, then a clean auth slice', async () => {
+    const write = jest.spyOn(secureStore, 'write').mockResolvedValue();
+    const store = createStore();
+    await store.dispatch(checkUserAction(KNOWN));
+    await store.dispatch(smsAction({ phone: KNOWN, country: RUSSIA }));
+    const code = await standIn.smsCode(KNOWN);
+    await store.dispatch(signInAction({ phone: KNOWN, code, country: RUSSIA }));
+    const token = store.getState().app.token!;
+    expect(token).toMatch(/^Bearer .{20,}/);
+    expect(write).toHaveBeenCalledWith('@token', token);
+    expect(store.getState().auth).toEqual({ findUser: null, createUser: null, phone: null, login: false, signup: false });
+    const seen = await standIn.requests();
+    expect(seen.map((r) => [r.path, r.fields.map(([name]) => name)])).toEqual([
+      ['/app/login/check', ['phone']],
+      ['/app/sms/user-sms', ['phone', 'country']],
+      ['/app/login', ['phone', 'code', 'country']],
+    ]);
+    expect(seen.every((r) => r.headers.authorization === undefined)).toBe(true);
+  });
+
+  it('shows the refusal of a wrong code and keeps the user signed out', async () => {
+    const store = createStore();
+    await store.dispatch(smsAction({ phone: KNOWN, country: RUSSIA }));
+    await store.dispatch(signInAction({ phone: KNOWN, code: '000000', country: RUSSIA }));
+    expect(store.getState().app).toMatchObject({ token: null, messageType: 'error', loading: false });
+    expect(store.getState().app.message).toBeTruthy();
+  });
+
+  it('stays signed out when the token cannot be stored', async () => {
+    jest.spyOn(secureStore, 'write').mockRejectedValue(new Error('disk full'));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const store = createStore();
+    await store.dispatch(smsAction({ phone: KNOWN, country: RUSSIA }));
+    await store.dispatch(signInAction({ phone: KNOWN, code: await standIn.smsCode(KNOWN), country: RUSSIA }));
+    expect(store.getState().app).toMatchObject({ token: null, loading: false });
+  });
+
+  it('registers a new number and reports a refused one as "no" without a message', async () => {
+    const store = createStore();
+    const form = { phone: '5557770000', name: 'Anna', lastname: 'Ivanova', lang: 'en', country: 1 };
+    await store.dispatch(signUpAction(form));
+    expect(store.getState().auth).toMatchObject({ createUser: 'yes', findUser: null });
+    expect((await lastRequest()).fields).toEqual([
+      ['phone', '5557770000'],
+      ['name', 'Anna'],
+      ['lastname', 'Ivanova'],
+      ['lang', 'en'],
+      ['country', '1'],
+    ]);
+    await store.dispatch(signUpAction({ ...form, phone: KNOWN }));
+    expect(store.getState().auth).toMatchObject({ createUser: 'no', phone: KNOWN });
+    expect(store.getState().app.message).toBeNull();
+  });
+
+  it('signs out on the device only, and stays signed in when the store cannot be cleared', async () => {
+    const store = await signedIn();
+    jest.spyOn(secureStore, 'clearAll').mockRejectedValueOnce(new Error('locked'));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await store.dispatch(signOutAction());
+    expect(store.getState().app.token).not.toBeNull();
+    const before = (await standIn.requests()).length;
+    jest.spyOn(secureStore, 'clearAll').mockResolvedValue();
+    await store.dispatch(signOutAction());
+    expect(store.getState().app.token).toBeNull();
+    expect(await standIn.requests()).toHaveLength(before);
+  });
+});
+
+describe('profile, catalogue and reference requests', () => {
+  it('sends the profile fields that have a value, in order, with female as 0 and an empty sports list', async () => {
+    const store = await signedIn();
+    await store.dispatch(
+      editUserAction({ editableUser: { username: 'Ivan', birthday: 631152000000, avatar: '', gender: 0, country: 2, city: '', phone: KNOWN, sports: [] } }),
+    );
+    const seen = await lastRequest();
+    expect(seen.headers.authorization).toBe(store.getState().app.token);
+    expect(seen.fields.map(([name]) => name)).toEqual(['username', 'birthday', 'gender', 'country', 'phone', 'sports']);
+    expect(seen.fields).toContainEqual(['gender', '0']);
+    expect(seen.fields).toContainEqual(['sports', '[]']);
+    expect(store.getState().user.user).toMatchObject({ username: 'Ivan', gender: 0 });
+    await store.dispatch(getUserAction());
+    expect(store.getState().user.user?.city).toBeTruthy();
+  });
+
+  it('replaces the catalogue with page 1 and appends later pages', async () => {
+    const store = await signedIn();
+    await store.dispatch(getWorkoutsAction({ page: 1, filters: [] }));
+    const first = store.getState().workout;
+    expect(first.pages).toMatchObject({ page: 1 });
+    expect((await lastRequest()).fields).toEqual([
+      ['page', '1'],
+      ['filters', '[]'],
+    ]);
+    await store.dispatch(getWorkoutsAction({ page: 2, filters: [] }));
+    expect(store.getState().workout.workouts.length).toBeGreaterThan(first.workouts.length);
+    expect(store.getState().workout.pages).toMatchObject({ page: 2 });
+    await store.dispatch(getWorkoutsAction({ page: 1, filters: [] }));
+    expect(store.getState().workout.workouts).toEqual(first.workouts);
+  });
+
+  it('bookmarks a free workout and a course with the confirmation looked up on arrival', async () => {
+    const store = await signedIn();
+    await store.dispatch(getWorkoutsAction({ page: 1, filters: [] }));
+    const free = store.getState().workout.workouts.find((w) => Number(w.cost) === 0)!;
+    await store.dispatch(subscribeToWorkoutAction({ workoutId: free.id, status: 1 }));
+    expect(store.getState().workout.workout).toMatchObject({ id: free.id, subscribed: true });
+    expect(store.getState().app).toMatchObject({ message: 'The workout has been added to your bookmarks.', messageType: 'success' });
+    expect((await lastRequest()).fields).toEqual([
+      ['boxId', String(free.id)],
+      ['status', '1'],
+    ]);
+    await store.dispatch(getUserWorkoutsAction());
+    expect(store.getState().workout.userWorkouts.map((w) => w.id)).toContain(free.id);
+
+    initI18n('ru');
+    await store.dispatch(getCourseAction({ courseId: 1 }));
+    await store.dispatch(subscribeToCourseAction({ courseId: 1, status: 2 }));
+    expect(store.getState().app.message).toBe('Тренирока удалена из ваших закладок.');
+    initI18n('en');
+  });
+
+  it('shows a refused bookmark and keeps the record it had', async () => {
+    const store = await signedIn();
+    for (const page of [1, 2, 3, 4]) await store.dispatch(getWorkoutsAction({ page, filters: [] }));
+    const all = store.getState().workout.workouts;
+    const paid = all.find((w) => Number(w.cost) > 0 && !w.is_admin && !w.subscribed)!;
+    await store.dispatch(getWorkoutAction({ workoutId: paid.id }));
+    const before = store.getState().workout.workout;
+    await store.dispatch(subscribeToWorkoutAction({ workoutId: paid.id, status: 1 }));
+    expect(store.getState().workout.workout).toBe(before);
+    expect(store.getState().app.messageType).toBe('error');
+  });
+
+  it('encodes an id from outside as one path segment', async () => {
+    const store = await signedIn();
+    await store.dispatch(getWorkoutAction({ workoutId: '1/../../user' }));
+    expect((await lastRequest()).path).toBe('/app/boxes/1%2F..%2F..%2Fuser');
+    expect(store.getState().workout.workout).toBeNull();
+    expect(store.getState().user.user).toBeNull();
+  });
+
+  it('fetches countries without authorization, sports grouped, and hands the push token over encoded', async () => {
+    const store = await signedIn();
+    await store.dispatch(getCountriesAction('ru'));
+    expect(store.getState().country.countries.find((c) => c.iso_3166_a2 === 'ru')?.name).toBe('Россия');
+    expect((await lastRequest()).headers.authorization).toBeUndefined();
+    await store.dispatch(getSportsAction());
+    expect(Object.values(store.getState().sport.sports ?? {}).flat().length).toBeGreaterThan(0);
+    await store.dispatch(setNotificationAction('a b&c=d'));
+    expect((await lastRequest()).query).toEqual({ token: 'a b&c=d' });
+    expect(store.getState().notification.notification).toBeTruthy();
+  });
+});
+
+describe('failures', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+
+  it.each([
+    ['a 500 with a message', { status: 500, message: 'Server is resting' }, 'Server is resting'],
+    ['a 502 without a message', { status: 502 }, null],
+    ['a body that is not JSON', { kind: 'malformed' }, null],
+    ['a 200 of the wrong shape', { status: 200, message: 'not a catalogue' }, null],
+  ])('after %s the catalogue stays, the loader goes and the banner shows %#', async (_, fault, banner) => {
+    const store = await signedIn();
+    await standIn.fault({ path: '/app/boxes', count: 1, ...fault });
+    await store.dispatch(getWorkoutsAction({ page: 1, filters: [] }));
+    expect(store.getState().workout.workouts).toEqual([]);
+    expect(store.getState().app).toMatchObject({ loading: false, message: banner });
+  });
+
+  it('gives up on an answer that never comes', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const store = await signedIn();
+      await standIn.fault({ path: '/app/user', count: 1, kind: 'hang' });
+      const pending = store.dispatch(getUserAction());
+      await new Promise((r) => setImmediate(r));
+      expect(store.getState().app.loading).toBe(true);
+      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+      await pending;
+      expect(store.getState().app).toMatchObject({ loading: false, message: null });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('drops an answer that arrives after sign-out', async () => {
+    jest.spyOn(secureStore, 'clearAll').mockResolvedValue();
+    const store = await signedIn();
+    await standIn.fault({ path: '/app/user', count: 1, kind: 'slow', delayMs: 300 });
+    const pending = store.dispatch(getUserAction());
+    await store.dispatch(signOutAction());
+    await pending;
+    expect(store.getState().user.user).toBeNull();
+    expect(store.getState().app.loading).toBe(false);
+  });
+});

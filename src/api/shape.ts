@@ -1,0 +1,30 @@
+/** Small checks that an answer has the shape a screen needs before it enters the store. */
+
+export type Check<T> = (value: unknown) => value is T;
+
+export const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export const isListOf =
+  <T>(item: Check<T>): Check<T[]> =>
+  (value: unknown): value is T[] =>
+    Array.isArray(value) && value.every(item);
+
+/** A record with an id the app can key and route by. */
+export const isRecordWithId = <T extends { id: unknown }>(value: unknown): value is T =>
+  isObject(value) && (typeof value.id === 'number' || typeof value.id === 'string');
+
+export const isAnything = (value: unknown): value is unknown => value !== undefined;
+
+/** A text, or a list of texts, that the banner can show. */
+export const isMessage = (value: unknown): value is string | string[] =>
+  (typeof value === 'string' && value.length > 0) ||
+  (Array.isArray(value) && value.length > 0 && value.every((item) => typeof item === 'string'));
+
+/** The `error` field of a success answer: present and non-empty means refused. */
+export const hasError = (value: unknown): boolean => {
+  if (!isObject(value)) return false;
+  const { error } = value;
+  if (error === undefined || error === null || error === false || error === '') return false;
+  return !(Array.isArray(error) && error.length === 0);
+};

@@ -1,0 +1,103 @@
+/** Records the API server sends, as the screens use them. */
+
+export type Id = number;
+/** A record id as a route carries it: a number from a list, the text of a path segment from a link. */
+export type RouteId = number | string;
+
+export interface Country {
+  id: Id;
+  name: string;
+  flag: string;
+  phone_code: string;
+  iso_3166_a2: string;
+}
+
+export interface Sport {
+  id: Id;
+  name: string;
+}
+
+/** Sports by group heading, in the order of the keys. */
+export type GroupedSports = Record<string, Sport[]>;
+
+export interface User {
+  username?: string;
+  avatar?: string;
+  birthday?: string | number | null;
+  gender?: number | null;
+  country?: Country | null;
+  city?: string;
+  phone?: string;
+  sports?: Sport[];
+  lang?: string;
+}
+
+export interface SportType {
+  name: string;
+}
+
+/** Whatever can be bookmarked: a workout or a course. */
+export interface Offer {
+  id: Id;
+  name: string;
+  image?: string;
+  cost?: number | string;
+  subscribed?: boolean;
+  is_admin?: boolean;
+  description?: string;
+}
+
+/** A workout of the catalogue, and in the same shape each exercise inside it. */
+export interface Workout extends Offer {
+  group?: string;
+  duration?: number | null;
+  calories?: number | null;
+  sport_type?: SportType | null;
+  boxes?: Workout[];
+  video?: string;
+}
+
+export interface LessonTask {
+  id: Id;
+  name: string;
+  description?: string;
+  file: string;
+  file_type: 'video' | 'image';
+}
+
+export interface Lesson {
+  id: Id;
+  name: string;
+  tasks: LessonTask[];
+}
+
+export interface CourseAuthor {
+  username: string;
+  avatarWebPath?: string;
+}
+
+export interface Course extends Offer {
+  sport_type?: SportType | null;
+  user?: CourseAuthor;
+  lessons?: Lesson[];
+}
+
+/** Paging state of a catalogue; empty until the first answer. */
+export interface Pages {
+  page?: number;
+  pages?: number;
+}
+
+export interface WorkoutsPage {
+  workouts: Workout[];
+  pages: Pages;
+}
+
+export interface CoursesPage {
+  courses: Course[];
+  pages: Pages;
+}
+
+/** A workout or course is open when it is free, bookmarked or administered by the user. */
+export const isOpenToUser = (record: Pick<Offer, 'cost' | 'subscribed' | 'is_admin'>): boolean =>
+  Number(record.cost) === 0 || record.subscribed === true || record.is_admin === true;

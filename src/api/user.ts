@@ -1,0 +1,61 @@
+import type { FilePart } from '../platform/filePart';
+import { userActionTypes } from '../store/actionTypes';
+import { request, type FormField } from './request';
+import { isObject, type Check } from './shape';
+import type { Id, User } from './types';
+
+/** What the profile editor and the photo change hand over; only fields with a value are sent. */
+export interface EditableUser {
+  avatarFile?: FilePart | null;
+  username?: string;
+  /** Milliseconds since the Unix epoch, or the stored value unchanged. */
+  birthday?: number | string | null;
+  avatar?: string;
+  gender?: number | null;
+  country?: Id | null;
+  city?: string;
+  phone?: string;
+  sports?: Id[] | null;
+}
+
+/** A profile answer is an object; each field is read defensively where it is shown. */
+const isUser: Check<User> = (value): value is User => isObject(value);
+
+const getUser = (user: User) => ({ type: userActionTypes.GET_USER, payload: user });
+
+const hasText = (value: unknown): value is string | number =>
+  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+
+/** The profile form, in wire order; "gender" counts 0, "sports" goes whenever the list is present. */
+export const editUserFields = (user: EditableUser): FormField[] => {
+  const fields: FormField[] = [];
+  if (user.avatarFile) fields.push(['avatarFile', user.avatarFile]);
+  if (hasText(user.username)) fields.push(['username', user.username]);
+  if (hasText(user.birthday)) fields.push(['birthday', user.birthday]);
+  if (hasText(user.avatar)) fields.push(['avatar', user.avatar]);
+  if (user.gender === 0 || user.gender === 1) fields.push(['gender', user.gender]);
+  if (hasText(user.country)) fields.push(['country', user.country]);
+  if (hasText(user.city)) fields.push(['city', user.city]);
+  if (hasText(user.phone)) fields.push(['phone', user.phone]);
+  if (Array.isArray(user.sports)) fields.push(['sports', JSON.stringify(user.sports)]);
+  return fields;
+};
+
+export const getUserAction = () =>
+  request({
+    method: 'GET',
+    path: '/app/user',
+    auth: true,
+    accept: isUser,
+    onSuccess: (dispatch, user) => dispatch(getUser(user)),
+  });
+
+export const editUserAction = ({ editableUser }: { editableUser: EditableUser }) =>
+  request({
+    method: 'POST',
+    path: '/app/user',
+    auth: true,
+    fields: editUserFields(editableUser),
+    accept: isUser,
+    onSuccess: (dispatch, user) => dispatch(getUser(user)),
+  });

@@ -1,0 +1,17 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { MainScreen } from '../../screens/home/MainScreen';
+import { RoutePlaceholder } from '../RoutePlaceholder';
+import { recordScreens } from './recordScreens';
+import { noHeader } from './screenOptions';
+import type { MainStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+export const MainStackNavigator = () => (
+  <Stack.Navigator screenOptions={noHeader}>
+    <Stack.Screen name="Main" component={MainScreen} />
+    <Stack.Screen name="Event" component={RoutePlaceholder} />
+    {recordScreens(Stack as never)}
+  </Stack.Navigator>
+);

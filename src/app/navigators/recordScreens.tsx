@@ -1,0 +1,13 @@
+import type { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { RoutePlaceholder } from '../RoutePlaceholder';
+
+type AnyStack = ReturnType<typeof createNativeStackNavigator>;
+
+/** The workout and course routes, shared by the home and the account stacks. */
+export const recordScreens = (Stack: AnyStack) => [
+  <Stack.Screen key="Workout" name="Workout" component={RoutePlaceholder} />,
+  <Stack.Screen key="WorkoutSingle" name="WorkoutSingle" component={RoutePlaceholder} />,
+  <Stack.Screen key="Course" name="Course" component={RoutePlaceholder} />,
+  <Stack.Screen key="CourseTask" name="CourseTask" component={RoutePlaceholder} />,
+];

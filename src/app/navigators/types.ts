@@ -1,0 +1,50 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { Country, RouteId, Workout } from '../../api/types';
+
+export type SignInParamList = {
+  Slider: undefined;
+  SignIn: undefined;
+  Registration: undefined;
+  Password: { country: Country };
+};
+
+/** Screens that open a workout or course, present in both the home and the account stacks. */
+type RecordRoutes = {
+  Workout: { id: RouteId };
+  WorkoutSingle: { workout: Workout };
+  Course: { id: RouteId };
+  CourseTask: { courseTaskId: number };
+};
+
+export type MainStackParamList = { Main: undefined; Event: { id: RouteId } } & RecordRoutes;
+
+export type SearchStackParamList = { Search: undefined };
+
+export type AccountStackParamList = {
+  Account: undefined;
+  EditAccount: undefined;
+  UserWorkouts: undefined;
+  UserCourses: undefined;
+  UserHelp: undefined;
+} & RecordRoutes;
+
+export type BottomTabParamList = {
+  MainStack: NavigatorScreenParams<MainStackParamList>;
+  SearchStack: NavigatorScreenParams<SearchStackParamList>;
+  AccountStack: NavigatorScreenParams<AccountStackParamList>;
+};
+
+export type AppStackParamList = {
+  BottomTabNavigator: NavigatorScreenParams<BottomTabParamList>;
+};
+
+/** Every route name of either tree, for the container's typing. */
+export type RootParamList = AppStackParamList & SignInParamList;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    interface RootParamList extends AppStackParamList, SignInParamList {}
+  }
+}

@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { isMessage } from '../api/shape';
+import { hideMessageAction } from '../store/app';
+import { appConstants, type MessageType } from '../store/appConstants';
+import { useAppDispatch, useAppSelector } from '../store/store';
+import { useTheme } from '../theme/AppThemeProvider';
+import type { Theme } from '../theme/theme';
+
+export const MESSAGE_DURATION_MS = 3000;
+
+const appearance = (type: MessageType | null, colors: Theme['colors']) => {
+  if (type === appConstants.ERROR_MESSAGE) return { accent: colors.red, title: 'phrase_43' } as const;
+  if (type === appConstants.WARNING_MESSAGE) return { accent: colors.yellow, title: 'phrase_48' } as const;
+  return { accent: colors.green, title: 'phrase_49' } as const;
+};
+
+/** The banner over every screen: shows `app.message`, hides itself after 3 s or on a tap. */
+export const MessageOverlay = () => {
+  const { colors, fonts } = useTheme();
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const message = useAppSelector((state) => state.app.message);
+  const messageType = useAppSelector((state) => state.app.messageType);
+  const [shownText, setShownText] = useState('');
+
+  useEffect(() => {
+    if (!isMessage(message)) return;
+    setShownText(Array.isArray(message) ? message.join('\n') : message);
+    // Every message starts its own timer, and no timer is ever cancelled: an older one that fires
+    // while a newer message is on show hides that one too.
+    setTimeout(() => {
+      setShownText('');
+      dispatch(hideMessageAction());
+    }, MESSAGE_DURATION_MS);
+  }, [message, dispatch]);
+
+  if (!isMessage(message) || shownText === '') return null;
+  const { accent, title } = appearance(messageType, colors);
+  return (
+    <Pressable
+      testID="message.card"
+      accessibilityRole="alert"
+      accessibilityLabel={`${t(title)}. ${shownText}`}
+      onPress={() => dispatch(hideMessageAction())}
+      style={[styles.card, { borderLeftColor: accent, backgroundColor: colors.white, shadowColor: colors.black }]}
+    >
+      <Text style={[fonts.SFProText.f18, styles.title, { color: accent }]}>{t(title)}</Text>
+      <Text testID="message.text" style={fonts.SFProText.f16}>
+        {shownText}
+      </Text>
+    </Pressable>
+  );
+};
+
+const styles = StyleSheet.create({
+  card: {
+    position: 'absolute',
+    top: 50,
+    left: 16,
+    right: 16,
+    borderRadius: 5,
+    shadowOffset: { width: 0, height: 5 },
+    shadowOpacity: 0.1,
+    shadowRadius: 5,
+    elevation: 6,
+    padding: 15,
+    borderLeftWidth: 5,
+  },
+  title: { marginBottom: 10 },
+});

@@ -1,0 +1,41 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/ru';
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { deviceLanguage } from './deviceLocale';
+import { a11yEn, a11yRu, en, ru, type A11yKey, type PhraseKey } from './phrases';
+
+export const resources = {
+  en: { translation: en, a11y: a11yEn },
+  ru: { translation: ru, a11y: a11yRu },
+} as const;
+
+/**
+ * Sets up the phrase table and the date language from the device, once, before the first render.
+ * A language without a table of its own shows the English texts; dates still follow the device code.
+ */
+export const initI18n = (language: string = deviceLanguage()) => {
+  if (!i18next.isInitialized) {
+    void i18next.use(initReactI18next).init({
+      resources,
+      lng: language,
+      fallbackLng: 'en',
+      keySeparator: false,
+      nsSeparator: false,
+      interpolation: { escapeValue: false },
+      initAsync: false,
+      returnNull: false,
+    });
+  } else if (i18next.language !== language) {
+    void i18next.changeLanguage(language);
+  }
+  dayjs.locale(language);
+  return i18next;
+};
+
+/** Looks a phrase up outside of a screen (request confirmations). */
+export const phrase = (key: PhraseKey): string => i18next.t(key);
+
+/** The spoken name of an icon-only control. */
+export const a11yLabel = (key: A11yKey): string => i18next.t(key, { ns: 'a11y' });

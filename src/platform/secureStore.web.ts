@@ -1,0 +1,155 @@
+import { allStoredKeys, storedKeys, type SecureStore as SecureStoreApi } from './secureStoreKeys';
+
+export type { AppKey } from './secureStoreKeys';
+
+/*
+ * A browser has no keychain. Values are sealed with AES-GCM under a key that the page can use but
+ * never read out (non-extractable), and both the key and the sealed values live in IndexedDB: the
+ * plain value is never written to localStorage, sessionStorage, cookies or the page.
+ */
+
+const DATABASE = 'zembrilla-secure';
+const ENTRIES = 'entries';
+const KEYS = 'keys';
+const KEY_ID = 'main';
+const IV_BYTES = 12;
+
+/** One sealed value: a fresh random IV per write and the ciphertext with its tag. */
+type SealedEntry = { iv: Uint8Array<ArrayBuffer>; data: Uint8Array<ArrayBuffer> };
+
+const utf8 = (text: string): Uint8Array<ArrayBuffer> => new TextEncoder().encode(text);
+
+const openDatabase = (): Promise<IDBDatabase> =>
+  new Promise((resolve, reject) => {
+    const request = indexedDB.open(DATABASE, 1);
+    request.onupgradeneeded = () => {
+      request.result.createObjectStore(ENTRIES);
+      request.result.createObjectStore(KEYS);
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+
+const withDatabase = async <T>(run: (db: IDBDatabase) => Promise<T>): Promise<T> => {
+  const db = await openDatabase();
+  try {
+    return await run(db);
+  } finally {
+    db.close();
+  }
+};
+
+/** Settles when the transaction is committed, so a write is on disk before the caller goes on. */
+const committed = (transaction: IDBTransaction): Promise<void> =>
+  new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
+  });
+
+const inStore = async <T>(
+  db: IDBDatabase,
+  storeName: string,
+  mode: IDBTransactionMode,
+  run: (store: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> => {
+  const transaction = db.transaction(storeName, mode);
+  const request = run(transaction.objectStore(storeName));
+  await committed(transaction);
+  return request.result;
+};
+
+const isAesKey = (value: unknown): value is CryptoKey => {
+  const key = value as Partial<CryptoKey> | null;
+  return typeof key === 'object' && key !== null && key.type === 'secret' && key.algorithm?.name === 'AES-GCM';
+};
+
+const isSealedEntry = (value: unknown): value is SealedEntry => {
+  const entry = value as Partial<Record<keyof SealedEntry, unknown>> | null;
+  return (
+    typeof entry === 'object' &&
+    entry !== null &&
+    ArrayBuffer.isView(entry.iv) &&
+    entry.iv.byteLength === IV_BYTES &&
+    ArrayBuffer.isView(entry.data)
+  );
+};
+
+const findKey = async (db: IDBDatabase): Promise<CryptoKey | null> => {
+  const stored = await inStore(db, KEYS, 'readonly', (store) => store.get(KEY_ID));
+  return isAesKey(stored) ? stored : null;
+};
+
+/**
+ * The app's key, made on first use. Looking up and storing happen in one transaction, so two pages
+ * that write at once still end up sharing one key.
+ */
+const ensureKey = async (db: IDBDatabase): Promise<CryptoKey> => {
+  const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  const transaction = db.transaction(KEYS, 'readwrite');
+  const store = transaction.objectStore(KEYS);
+  let key: CryptoKey = fresh;
+  const lookup = store.get(KEY_ID);
+  lookup.onsuccess = () => {
+    if (isAesKey(lookup.result)) key = lookup.result;
+    else store.put(fresh, KEY_ID);
+  };
+  await committed(transaction);
+  return key;
+};
+
+/** The stored name is bound into the tag, so a sealed value moved to another name does not open. */
+const seal = async (key: CryptoKey, storedName: string, value: string): Promise<SealedEntry> => {
+  const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
+  const sealed = await crypto.subtle.encrypt(
+    { name: 'AES-GCM', iv, additionalData: utf8(storedName) },
+    key,
+    utf8(value),
+  );
+  return { iv, data: new Uint8Array(sealed) };
+};
+
+/** The plain value, or null when the entry is malformed or does not open with the key. */
+const unseal = async (key: CryptoKey | null, storedName: string, entry: unknown): Promise<string | null> => {
+  if (!key || !isSealedEntry(entry)) return null;
+  try {
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: entry.iv, additionalData: utf8(storedName) },
+      key,
+      entry.data,
+    );
+    return new TextDecoder().decode(plain);
+  } catch {
+    return null;
+  }
+};
+
+export const secureStore: SecureStoreApi = {
+  read: (name) =>
+    withDatabase(async (db) => {
+      const storedName = storedKeys[name];
+      const entry: unknown = await inStore(db, ENTRIES, 'readonly', (store) => store.get(storedName));
+      if (entry === undefined) return null;
+      const value = await unseal(await findKey(db), storedName, entry);
+      if (value === null) {
+        console.log(`[secureStore] Removed an unreadable stored entry "${name}"`);
+        await inStore(db, ENTRIES, 'readwrite', (store) => store.delete(storedName));
+      }
+      return value;
+    }),
+
+  write: (name, value) =>
+    withDatabase(async (db) => {
+      const storedName = storedKeys[name];
+      const entry = await seal(await ensureKey(db), storedName, value);
+      await inStore(db, ENTRIES, 'readwrite', (store) => store.put(entry, storedName));
+    }),
+
+  /** Removes the app's entries and its key in one transaction; other data of the site stays. */
+  clearAll: () =>
+    withDatabase(async (db) => {
+      const transaction = db.transaction([ENTRIES, KEYS], 'readwrite');
+      allStoredKeys.forEach((storedName) => transaction.objectStore(ENTRIES).delete(storedName));
+      transaction.objectStore(KEYS).delete(KEY_ID);
+      await committed(transaction);
+    }),
+};

@@ -1,0 +1,31 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { initI18n } from '../src/i18n/i18n';
+import { safeAreaMetrics } from './safeAreaMetrics';
+import { createStore, type RootState } from '../src/store/store';
+import { AppThemeProvider } from '../src/theme/AppThemeProvider';
+import { theme } from '../src/theme/theme';
+
+export { safeAreaMetrics };
+
+/** The providers of the app around `ui`, with a real store; `navigation: false` leaves out the container. */
+export const renderWithProviders = (
+  ui: ReactElement,
+  { preloadedState, navigation = true }: { preloadedState?: Partial<RootState>; navigation?: boolean } = {},
+) => {
+  initI18n('en');
+  const store = createStore(preloadedState);
+  const content = navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui;
+  const utils = render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+        <AppThemeProvider theme={theme}>{content}</AppThemeProvider>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return { store, ...utils };
+};

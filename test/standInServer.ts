@@ -1,0 +1,56 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../server/src/app';
+import { useRealHttp } from './nodeHttp';
+import { standInPort, standInUrl } from './standInPort';
+
+// The app's API_DOMAIN points at this worker's server: test/setup.ts sets EXPO_PUBLIC_API_DOMAIN
+// before any app module loads.
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: { authorization?: string };
+  fields: [string, string][];
+  files: { field: string; filename: string; mimetype: string; size: number }[];
+}
+
+export interface StandIn {
+  server: FastifyInstance;
+  lines: string[];
+  testApi: <T>(path: string, init?: RequestInit) => Promise<T>;
+  requests: () => Promise<SeenRequest[]>;
+  fault: (fault: Record<string, unknown>) => Promise<unknown>;
+  smsCode: (phone: string) => Promise<string>;
+  token: (phone: string) => Promise<string>;
+}
+
+/** Starts a private stand-in server (in-memory data, test endpoints on) over real HTTP for the suite. */
+export const useStandInServer = (): StandIn => {
+  useRealHttp();
+  const testApi = async <T,>(path: string, init?: RequestInit): Promise<T> => {
+    const response = await fetch(`${standInUrl()}/__test/${path}`, init);
+    return (await response.json()) as T;
+  };
+  const handle: StandIn = {
+    server: undefined as unknown as FastifyInstance,
+    lines: [],
+    testApi,
+    requests: () => testApi<SeenRequest[]>('requests'),
+    fault: (fault) =>
+      testApi('fault', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) }),
+    smsCode: async (phone) => (await testApi<{ code: string }>(`sms?phone=${phone}`)).code,
+    token: async (phone) => (await testApi<{ token: string }>(`token?phone=${phone}`)).token,
+  };
+  beforeAll(async () => {
+    handle.server = await buildServer({ dbPath: ':memory:', test: true, log: (line) => handle.lines.push(line) });
+    await handle.server.listen({ port: standInPort(), host: '127.0.0.1' });
+  });
+  afterAll(() => handle.server.close());
+  beforeEach(async () => {
+    await testApi('reset', { method: 'POST' });
+    handle.lines.length = 0;
+  });
+  return handle;
+};
