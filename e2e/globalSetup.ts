@@ -1,7 +1,8 @@
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createWriteStream, existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { exportWeb } from '../scripts/exportWeb';
 import { serveStatic } from '../scripts/serve';
 import { E2E_API, E2E_API_PORT, E2E_DIR, E2E_DIST, E2E_WEB, E2E_WEB_PORT, SERVER_LOG } from './env';
 
@@ -23,12 +24,7 @@ const waitFor = async (url: string, ms: number) => {
 export default async function globalSetup() {
   mkdirSync(E2E_DIR, { recursive: true });
   if (!(process.env.E2E_SKIP_BUILD && existsSync(join(E2E_DIST, 'index.html')))) {
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_PUBLIC_API_DOMAIN: E2E_API, EXPO_PUBLIC_API_DOMAIN_SHARE: E2E_WEB, CI: '1' },
-    });
-    if (build.status !== 0) throw new Error('The web export failed');
+    exportWeb(E2E_DIST, { EXPO_PUBLIC_API_DOMAIN: E2E_API, EXPO_PUBLIC_API_DOMAIN_SHARE: E2E_WEB });
   }
   const log = createWriteStream(SERVER_LOG);
   const server = spawn('npx', ['tsx', 'server/src/main.ts', '--test', '--fresh'], {

@@ -3,27 +3,18 @@
  * against a bare react-native-web page built the same way, and the gzipped JavaScript the first
  * screen loads. Prints the figures; never fails.
  */
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
+import { exportWeb } from './exportWeb';
 import { serveStatic } from './serve';
 
 const root = join(__dirname, '..');
 const work = join(root, '.bench');
 const SLOGAN = 'Make the Most of your Sport Life.';
 const RUNS = 7;
-
-const exportWeb = (cwd: string, outDir: string) => {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
-  });
-  if (result.status !== 0) throw new Error(`export failed in ${cwd}`);
-};
 
 /** A one-text react-native-web app with the same toolchain, beside the project. */
 const buildBare = (outDir: string) => {
@@ -38,7 +29,7 @@ const buildBare = (outDir: string) => {
     join(dir, 'index.js'),
     `import { registerRootComponent } from 'expo';\nimport { Text, View } from 'react-native';\nregisterRootComponent(() => <View><Text>${SLOGAN}</Text></View>);\n`,
   );
-  exportWeb(dir, outDir);
+  exportWeb(outDir, {}, dir);
 };
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -66,7 +57,7 @@ const main = async () => {
   mkdirSync(work, { recursive: true });
   const appDir = join(work, 'app');
   const bareDir = join(work, 'bare');
-  exportWeb(root, appDir);
+  exportWeb(appDir);
   buildBare(bareDir);
   const appServer = await serveStatic(appDir, 8301);
   const bareServer = await serveStatic(bareDir, 8302);

@@ -1,6 +1,7 @@
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
+import { exportWeb } from './exportWeb';
 import { serveStatic } from './serve';
 
 /** Builds the web app, then serves it beside the stand-in server (seeded demo data, SMS codes printed here). */
@@ -14,8 +15,7 @@ const env = {
   EXPO_PUBLIC_API_DOMAIN_SHARE: process.env.EXPO_PUBLIC_API_DOMAIN_SHARE ?? `http://localhost:${webPort}`,
 };
 
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: root, stdio: 'inherit', env });
-if (build.status !== 0) process.exit(build.status ?? 1);
+exportWeb(join(root, 'dist'), env);
 
 const server = spawn('npx', ['tsx', 'server/src/main.ts', ...process.argv.slice(2)], { cwd: root, stdio: 'inherit', env });
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -1,0 +1,19 @@
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+const root = join(__dirname, '..');
+
+/**
+ * Exports the web app as static files. Metro's graph optimisation and tree shaking drop the unused
+ * parts of the libraries, and screens behind `import()` go into bundles of their own.
+ */
+export const exportWeb = (outDir: string, env: NodeJS.ProcessEnv = {}, cwd = root): void => {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', ...env },
+  });
+  if (result.status !== 0) throw new Error(`The web export into ${outDir} failed`);
+};
+
+if (require.main === module) exportWeb(process.argv[2] ?? 'dist');

@@ -1,0 +1,30 @@
+import type { Db } from './db';
+import type { Form } from './form';
+import type { TestTools } from './testTools';
+import type { LoggedRequest } from './requestLog';
+import type { SeedKind } from './seed';
+
+/** What every group of routes works with. */
+export interface AppContext {
+  db: Db;
+  seed: SeedKind;
+  /** Where the server's own lines go (the start-up lines and the SMS codes). */
+  log: (line: string) => void;
+  /** Present only when the test endpoints are on. */
+  testTools: TestTools | null;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in user, set for every route that needs one. */
+    userId: number | null;
+    /** The multipart body of a POST below /app/, read before the handler runs. */
+    form: Form | null;
+    /** This request's entry of the request log (test mode only). */
+    logEntry: LoggedRequest | null;
+  }
+  interface FastifyContextConfig {
+    /** The route answers without an authorization header. */
+    public?: boolean;
+  }
+}

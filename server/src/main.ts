@@ -1,0 +1,35 @@
+import { buildServer } from './app';
+import { demoUsers, type SeedKind } from './seed';
+
+/**
+ * Starts the stand-in API server.
+ *   API_PORT (3100), API_HOST (127.0.0.1), API_DB (the SQLite file, server/data/zembrilla.sqlite)
+ *   --fresh or API_FRESH=1   seed the database again
+ *   --test or API_TEST=1     turn on the endpoints below /__test/
+ *   --seed=bench or API_SEED=bench   the catalogue of 1,000 workouts instead of the demo one
+ */
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const flag = (name: string, env: string) => args.includes(`--${name}`) || process.env[env] === '1';
+  const seedArg = args.find((a) => a.startsWith('--seed='))?.slice('--seed='.length) ?? process.env.API_SEED ?? 'demo';
+  if (seedArg !== 'demo' && seedArg !== 'bench') throw new Error(`Unknown seed "${seedArg}": use demo or bench.`);
+  const seed: SeedKind = seedArg;
+  const test = flag('test', 'API_TEST');
+  const port = Number(process.env.API_PORT ?? 3100);
+  const host = process.env.API_HOST ?? '127.0.0.1';
+
+  const app = await buildServer({ dbPath: process.env.API_DB || undefined, fresh: flag('fresh', 'API_FRESH'), test, seed });
+  const address = await app.listen({ port, host });
+  console.log(`Zembrilla API stand-in listening on ${address} (${seed} data, test endpoints ${test ? 'on' : 'off'})`);
+  console.log(`Demo numbers: ${demoUsers.map((u) => `+${u.phoneCode} ${u.phone} (${u.country})`).join(', ')}`);
+  console.log('Every SMS code is printed here as "SMS code for +<code> <number>: <6 digits>".');
+
+  const stop = () => void app.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,83 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { userOf } from '../auth';
+import { isFree, parseFilters, type Catalogue } from '../catalogue';
+import type { AppContext } from '../context';
+import { courses } from '../courses';
+import { fieldOf, formOf } from '../form';
+import type { Cost, PagesRecord } from '../records';
+import { userLanguage } from '../users';
+import { bookmarkStatus, positiveInt } from '../validate';
+import { workouts } from '../workouts';
+
+interface CatalogueRoutes<R> {
+  catalogue: Catalogue<R>;
+  /** "/app/boxes" or "/app/courses". */
+  base: string;
+  /** Field of the page's records in the catalogue answer. */
+  listKey: string;
+  /** Form field of the record id in the bookmark request. */
+  idField: string;
+  noun: string;
+}
+
+/**
+ * The routes of one catalogue. A wrong value (a page that is not a whole number from 1 up, filters that
+ * are not a JSON list, an id that is not a number, a status other than 1 or 2) and a missing record are
+ * refusals: 200 with `error`. A page past the last one is an empty page.
+ */
+function registerCatalogue<R extends { cost: Cost; is_admin: boolean }>(app: FastifyInstance, ctx: AppContext, routes: CatalogueRoutes<R>): void {
+  const { catalogue, base, listKey, idField, noun } = routes;
+  const who = (request: FastifyRequest) => {
+    const user = userOf(request);
+    return { user, lang: userLanguage(ctx.db, user) };
+  };
+
+  app.post(base, async (request) => {
+    const form = formOf(request);
+    const page = positiveInt(fieldOf(form, 'page'), 'page');
+    if (!page.ok) return { error: page.error };
+    const filters = parseFilters(fieldOf(form, 'filters'));
+    if (!filters.ok) return { error: filters.error };
+    const { user, lang } = who(request);
+    const { items, pages } = catalogue.page(ctx.db, user, lang, page.value, filters.value);
+    const paging: PagesRecord = { page: page.value, pages };
+    return { [listKey]: items, pages: paging };
+  });
+
+  app.get(`${base}/subscribed`, async (request) => {
+    const { user, lang } = who(request);
+    return catalogue.listOf(ctx.db, user, lang, 'subscriptions');
+  });
+
+  app.get(`${base}/admined`, async (request) => {
+    const { user, lang } = who(request);
+    return catalogue.listOf(ctx.db, user, lang, 'admins');
+  });
+
+  app.get<{ Params: { id: string } }>(`${base}/:id`, async (request) => {
+    const id = positiveInt(request.params.id, `The ${noun.toLowerCase()} id`);
+    if (!id.ok) return { error: id.error };
+    const { user, lang } = who(request);
+    return catalogue.one(ctx.db, user, lang, id.value) ?? { error: `${noun} ${id.value} does not exist.` };
+  });
+
+  // Paid records cannot be bookmarked (nor removed) in the app unless the user administers them.
+  app.post(`${base}/subscribe`, async (request) => {
+    const form = formOf(request);
+    const id = positiveInt(fieldOf(form, idField), idField);
+    if (!id.ok) return { error: id.error };
+    const status = bookmarkStatus(fieldOf(form, 'status'));
+    if (!status.ok) return { error: status.error };
+    const { user, lang } = who(request);
+    const record = catalogue.one(ctx.db, user, lang, id.value);
+    if (!record) return { error: `${noun} ${id.value} does not exist.` };
+    if (!isFree(record.cost) && !record.is_admin) return { error: `This ${noun.toLowerCase()} is paid and cannot be bookmarked in the app.` };
+    catalogue.setBookmark(ctx.db, user, id.value, status.value === 1);
+    return catalogue.one(ctx.db, user, lang, id.value);
+  });
+}
+
+export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
+  registerCatalogue(app, ctx, { catalogue: workouts, base: '/app/boxes', listKey: 'boxes', idField: 'boxId', noun: 'Workout' });
+  registerCatalogue(app, ctx, { catalogue: courses, base: '/app/courses', listKey: 'courses', idField: 'courseId', noun: 'Course' });
+}

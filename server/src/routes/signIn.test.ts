@@ -1,0 +1,148 @@
+import { CODE_LIFETIME_MS } from '../auth';
+import { call, DEMO_PHONE, get, post, RU, startServer, US, type TestServer } from '../../test/harness';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.app.close());
+beforeEach(async () => {
+  await call(server, 'POST', '/__test/reset');
+  server.lines.length = 0;
+  jest.restoreAllMocks();
+});
+
+const sendCode = (phone: string, country = RU) => post(server, '/app/sms/user-sms', [['phone', phone], ['country', String(country)]]);
+const logIn = (phone: string, code: string) => post(server, '/app/login', [['phone', phone], ['code', code], ['country', String(RU)]]);
+const lastCode = async (phone: string) => ((await get(server, `/__test/sms?phone=${phone}`)) as { code: string }).code;
+const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+describe('number check', () => {
+  it.each([
+    ['a known number', DEMO_PHONE, { phone: DEMO_PHONE }],
+    ['a known number as typed with blanks and dashes', '900 123-45-67', { phone: DEMO_PHONE }],
+    ['an unknown number', '9990000000', { error: expect.any(String) }],
+    ['a number with letters', '900abc4567', { error: expect.any(String) }],
+    ['a number too short', '1234', { error: expect.any(String) }],
+  ])('%s', async (_, phone, expected) => {
+    expect(await post(server, '/app/login/check', [['phone', phone]])).toEqual(expected);
+  });
+});
+
+describe('SMS code', () => {
+  it('prints the code with the calling code of the chosen country and signs in with it', async () => {
+    expect(await sendCode(DEMO_PHONE)).toEqual({ success: true });
+    const line = server.lines.find((l) => l.startsWith('SMS code for +7 9001234567: '));
+    const code = /: (\d{6})$/.exec(line ?? '')?.[1];
+    expect(code).toBe(await lastCode(DEMO_PHONE));
+
+    const { token } = (await logIn(DEMO_PHONE, code ?? '')) as { token: string };
+    expect(token).toMatch(/^[\w-]{40,}$/);
+    expect(await get(server, '/app/user', token)).toMatchObject({ phone: DEMO_PHONE });
+  });
+
+  it.each([
+    ['an unknown number', '9990000000', RU],
+    ['an unknown country', DEMO_PHONE, 999],
+  ])('refuses %s and prints nothing', async (_, phone, country) => {
+    expect(await sendCode(phone, country)).toEqual({ error: expect.any(String) });
+    expect(server.lines.filter((l) => l.startsWith('SMS code'))).toEqual([]);
+  });
+
+  it('is used up by one sign-in', async () => {
+    await sendCode(DEMO_PHONE);
+    const code = await lastCode(DEMO_PHONE);
+    expect(await logIn(DEMO_PHONE, code)).toHaveProperty('token');
+    expect(await logIn(DEMO_PHONE, code)).toEqual({ error: 'No code was sent to this number. Ask for a new code.' });
+  });
+
+  it('expires after 10 minutes', async () => {
+    await sendCode(DEMO_PHONE);
+    const code = await lastCode(DEMO_PHONE);
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + CODE_LIFETIME_MS + 1000);
+    expect(await logIn(DEMO_PHONE, code)).toEqual({ error: 'The code has expired. Ask for a new code.' });
+  });
+
+  it('is still good just before 10 minutes', async () => {
+    await sendCode(DEMO_PHONE);
+    const code = await lastCode(DEMO_PHONE);
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + CODE_LIFETIME_MS - 5000);
+    expect(await logIn(DEMO_PHONE, code)).toHaveProperty('token');
+  });
+
+  it('is void after 5 wrong tries, and a new code works again', async () => {
+    await sendCode(DEMO_PHONE);
+    const code = await lastCode(DEMO_PHONE);
+    const answers = [];
+    for (let i = 0; i < 5; i++) answers.push(await logIn(DEMO_PHONE, wrong(code)));
+    expect(answers).toEqual([
+      ...Array(4).fill({ error: 'The code is wrong.' }),
+      { error: 'Too many wrong codes. Ask for a new code.' },
+    ]);
+    expect(await logIn(DEMO_PHONE, code)).toEqual({ error: 'No code was sent to this number. Ask for a new code.' });
+
+    await sendCode(DEMO_PHONE);
+    expect(await logIn(DEMO_PHONE, await lastCode(DEMO_PHONE))).toHaveProperty('token');
+  });
+
+  it('does not count a code that is not 6 digits as a try', async () => {
+    await sendCode(DEMO_PHONE);
+    for (let i = 0; i < 6; i++) expect(await logIn(DEMO_PHONE, '12a')).toEqual({ error: 'The code has 6 digits.' });
+    expect(await logIn(DEMO_PHONE, await lastCode(DEMO_PHONE))).toHaveProperty('token');
+  });
+});
+
+describe('registration', () => {
+  const register = (fields: Record<string, string>) =>
+    post(server, '/app/login/reg', Object.entries({ phone: '7771234567', name: 'Anna', lastname: 'Lee', lang: 'en', country: String(US), ...fields }));
+
+  it('creates the account, which then signs in with its profile', async () => {
+    expect(await register({ phone: '777 123 45 67' })).toEqual({ phone: '7771234567' });
+    expect(await post(server, '/app/login/check', [['phone', '7771234567']])).toEqual({ phone: '7771234567' });
+    await sendCode('7771234567', US);
+    expect(server.lines).toContain(`SMS code for +1 7771234567: ${await lastCode('7771234567')}`);
+    const { token } = (await logIn('7771234567', await lastCode('7771234567'))) as { token: string };
+    expect(await get(server, '/app/user', token)).toEqual({
+      username: 'Anna Lee',
+      avatar: expect.stringMatching(/^\/media\//),
+      birthday: null,
+      gender: null,
+      country: expect.objectContaining({ id: US, iso_3166_a2: 'us' }),
+      city: '',
+      phone: '7771234567',
+      sports: [],
+      lang: 'en',
+    });
+  });
+
+  it.each([
+    ['a known number', { phone: DEMO_PHONE }],
+    ['a blank name', { name: '  ' }],
+    ['no last name', { lastname: '' }],
+    ['an unknown country', { country: '0' }],
+    ['a malformed number', { phone: '12' }],
+  ])('refuses %s and creates nothing', async (_, fields) => {
+    expect(await register(fields)).toEqual({ error: expect.any(String) });
+    expect(await post(server, '/app/login/check', [['phone', '7771234567']])).toHaveProperty('error');
+  });
+});
+
+describe('authorization', () => {
+  it.each([
+    ['no header', {}],
+    ['an unknown token', { authorization: 'Bearer nope' }],
+    ['a token without "Bearer"', { authorization: 'abc' }],
+  ])('answers 401 with a message for %s', async (_, headers) => {
+    for (const [method, path] of [['GET', '/app/user'], ['GET', '/app/boxes/1'], ['GET', '/app/sport-types/by-chars']]) {
+      const answer = await call(server, method, path, { headers });
+      expect([answer.status, answer.json]).toEqual([401, { message: expect.any(String) }]);
+    }
+  });
+
+  it('needs no token for the sign-in requests and the countries', async () => {
+    for (const path of ['/app/login/check', '/app/sms/user-sms', '/app/login', '/app/login/reg', '/app/countries']) {
+      expect((await call(server, 'POST', path, { fields: [['lng', 'en']] })).status).toBe(200);
+    }
+  });
+});

@@ -1,0 +1,40 @@
+import type { FastifyInstance } from 'fastify';
+import { issueToken, normalizePhone } from '../auth';
+import type { AppContext } from '../context';
+import { parseFault } from '../faults';
+import { seedDatabase } from '../seed';
+import { clearTestTools, type TestTools } from '../testTools';
+import { findUserByPhone } from '../users';
+
+type PhoneQuery = { Querystring: { phone?: string } };
+
+/** The endpoints that tests drive the server with, present only in test mode. */
+export function registerTestRoutes(app: FastifyInstance, ctx: AppContext, tools: TestTools): void {
+  // Body (JSON): {method?, path, count = 1, kind = 'status' | 'malformed' | 'slow' | 'hang', status = 500, message?, delayMs = 1000}.
+  app.post('/__test/fault', async (request, reply) => {
+    const fault = parseFault(request.body);
+    if (!fault.ok) return reply.code(400).send({ message: fault.error });
+    tools.faults.arm(fault.value);
+    return { success: true };
+  });
+
+  // A fresh seed: every change, session and code is gone, and so are the faults and the request log.
+  app.post('/__test/reset', async () => {
+    seedDatabase(ctx.db, ctx.seed);
+    clearTestTools(tools);
+    return { success: true };
+  });
+
+  app.get('/__test/requests', async () => tools.requests);
+
+  app.get<PhoneQuery>('/__test/sms', async (request, reply) => {
+    const code = tools.lastCodes.get(normalizePhone(request.query.phone) ?? '');
+    return code === undefined ? reply.code(404).send({ message: 'No code was sent to this number.' }) : { code };
+  });
+
+  // A session for a known number without the SMS round, for tests that start signed in.
+  app.get<PhoneQuery>('/__test/token', async (request, reply) => {
+    const userId = findUserByPhone(ctx.db, normalizePhone(request.query.phone) ?? '');
+    return userId === null ? reply.code(404).send({ message: 'There is no account with this number.' }) : { token: issueToken(ctx.db, userId) };
+  });
+}

@@ -1,0 +1,171 @@
+import { readMeta, recreateSchema, writeMeta, type Db } from './db';
+import { picturePath } from './images';
+import {
+  countries,
+  courseTemplates,
+  DEMO_USER_COUNT,
+  exerciseTemplates,
+  lessonNames,
+  sportKeys,
+  sports,
+  taskTemplates,
+  users,
+  videoFiles,
+  workoutTemplates,
+  type SportKey,
+} from './seedData';
+
+export type SeedKind = 'demo' | 'bench';
+
+/** Bumped whenever the schema or the seed changes, so that an older data file is seeded again. */
+const SEED_VERSION = 1;
+
+const BENCH_WORKOUTS = 1000;
+
+export interface DemoUser {
+  phone: string;
+  phoneCode: string;
+  country: string;
+}
+
+/** The numbers that can sign in on a demo, with their calling codes. */
+export const demoUsers: readonly DemoUser[] = users.slice(0, DEMO_USER_COUNT).map((user) => {
+  const country = countries.find((c) => c.iso === user.iso);
+  return { phone: user.phone, phoneCode: country?.phoneCode ?? '', country: country?.en ?? '' };
+});
+
+const videoPath = (n: number) => `/media/videos/${videoFiles[n % videoFiles.length]}`;
+const sportId = (key: SportKey | null) => (key === null ? null : sportKeys.indexOf(key) + 1);
+
+/**
+ * Prices by catalogue position. Paid ones alternate between a number and a numeric text, as the real
+ * server does; one free workout says "0" as a text.
+ */
+const workoutCosts: Record<number, number | string> = { 4: 990, 8: '490', 10: '0', 12: 1490, 17: '790', 23: 590, 29: '1290', 33: 350 };
+const courseCosts: Record<number, number | string> = { 2: '1990', 5: 2490, 9: '990', 13: 1590 };
+
+/** What the first demo user has bookmarked and administers (ids of the seed). */
+const demoBookmarks = { workouts: [1, 2, 8], courses: [1, 9] };
+const demoAdmin = { workout: 4, course: 5 };
+
+function seedPeople(db: Db): void {
+  const insertCountry = db.prepare('INSERT INTO countries (id, iso, name_en, name_ru, phone_code) VALUES (?, ?, ?, ?, ?)');
+  countries.forEach((c, i) => insertCountry.run(i + 1, c.iso, c.en, c.ru, c.phoneCode));
+  const insertSport = db.prepare('INSERT INTO sports (id, name_en, name_ru) VALUES (?, ?, ?)');
+  sportKeys.forEach((key, i) => insertSport.run(i + 1, sports[key][0], sports[key][1]));
+  const insertUser = db.prepare(
+    `INSERT INTO users (id, phone, username, avatar, birthday, gender, country_id, city, lang)
+     VALUES (?, ?, ?, ?, ?, ?, (SELECT id FROM countries WHERE iso = ?), ?, ?)`,
+  );
+  const insertUserSport = db.prepare('INSERT INTO user_sports (user_id, sport_id, position) VALUES (?, ?, ?)');
+  users.forEach((u, i) => {
+    const id = i + 1;
+    const avatar = picturePath(u.coach ? 'coach' : 'avatar', id);
+    insertUser.run(id, u.phone, u.username, avatar, u.birthday, u.gender, u.iso, u.city, u.lang);
+    u.sports.forEach((key, position) => insertUserSport.run(id, sportId(key), position));
+  });
+}
+
+function seedWorkouts(db: Db, count: number, exercisesOf: (id: number) => number): void {
+  const insertWorkout = db.prepare(
+    'INSERT INTO workouts (id, name, grp, image, duration, calories, sport_id, cost) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  const insertExercise = db.prepare(
+    `INSERT INTO exercises (workout_id, position, name, image, video, description, duration, calories)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  let exerciseNo = 0;
+  for (let id = 1; id <= count; id++) {
+    const slot = (id - 1) % workoutTemplates.length;
+    const round = Math.floor((id - 1) / workoutTemplates.length);
+    const [name, sport, group] = workoutTemplates[slot];
+    const image = picturePath(slot % 6 === 1 ? 'poster' : 'workout', id);
+    const duration = slot % 7 === 2 ? null : 15 + ((id * 5) % 45);
+    const calories = slot === 4 ? null : 80 + ((id * 37) % 400);
+    const cost = workoutCosts[slot + 1] ?? 0;
+    insertWorkout.run(id, round ? `${name} ${round + 1}` : name, group, image, duration, calories, sportId(sport), cost);
+    for (let position = 0; position < exercisesOf(id); position++) {
+      exerciseNo++;
+      const [exerciseName, description] = exerciseTemplates[(id * 3 + position) % exerciseTemplates.length];
+      insertExercise.run(
+        id,
+        position,
+        exerciseName,
+        picturePath('exercise', exerciseNo),
+        videoPath(id + position),
+        description,
+        exerciseNo % 4 === 0 ? null : 2 + (exerciseNo % 11),
+        exerciseNo % 5 === 0 ? null : 20 + ((exerciseNo * 13) % 120),
+      );
+    }
+  }
+}
+
+/**
+ * Lessons of a course as numbers of tasks. The first courses have the shapes that the course screen shows
+ * in their own ways: one lesson only, a lesson of one task, a lesson without tasks.
+ */
+function lessonShape(courseId: number): number[] {
+  if (courseId === 1) return [3];
+  if (courseId === 2) return [1, 2];
+  if (courseId === 3) return [2, 0, 3];
+  return Array.from({ length: 2 + (courseId % 3) }, (_, i) => 1 + ((courseId + i) % 4));
+}
+
+function seedCourses(db: Db): void {
+  const coaches = users.flatMap((u, i) => (u.coach ? [i + 1] : []));
+  const insertCourse = db.prepare(
+    'INSERT INTO courses (id, name, image, description, sport_id, cost, author_id) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const insertLesson = db.prepare('INSERT INTO lessons (course_id, position, name) VALUES (?, ?, ?)');
+  const insertTask = db.prepare(
+    'INSERT INTO tasks (lesson_id, position, name, description, file, file_type) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const insertAdmin = db.prepare('INSERT INTO course_admins (user_id, course_id) VALUES (?, ?)');
+  let taskNo = 0;
+  courseTemplates.forEach(([name, sport, description], i) => {
+    const id = i + 1;
+    const author = id === demoAdmin.course ? 1 : coaches[i % coaches.length];
+    insertCourse.run(id, name, picturePath('course', id), description, sportId(sport), courseCosts[id] ?? 0, author);
+    insertAdmin.run(author, id);
+    lessonShape(id).forEach((tasks, position) => {
+      const lessonId = insertLesson.run(id, position, `${position + 1}. ${lessonNames[position % lessonNames.length]}`).lastInsertRowid;
+      for (let t = 0; t < tasks; t++) {
+        taskNo++;
+        const [taskName, taskText] = taskTemplates[(taskNo + position) % taskTemplates.length];
+        const isVideo = taskNo % 3 !== 0;
+        const file = isVideo ? videoPath(taskNo) : picturePath('task', taskNo);
+        insertTask.run(lessonId, t, taskName, taskText, file, isVideo ? 'video' : 'image');
+      }
+    });
+  });
+}
+
+function seedBookmarks(db: Db): void {
+  const firstUser = 1;
+  const subscribeWorkout = db.prepare('INSERT INTO workout_subscriptions (user_id, workout_id) VALUES (?, ?)');
+  demoBookmarks.workouts.forEach((id) => subscribeWorkout.run(firstUser, id));
+  const subscribeCourse = db.prepare('INSERT INTO course_subscriptions (user_id, course_id) VALUES (?, ?)');
+  demoBookmarks.courses.forEach((id) => subscribeCourse.run(firstUser, id));
+  db.prepare('INSERT INTO workout_admins (user_id, workout_id) VALUES (?, ?)').run(firstUser, demoAdmin.workout);
+}
+
+/** Empties the database and fills it with the chosen seed. */
+export function seedDatabase(db: Db, kind: SeedKind): void {
+  recreateSchema(db);
+  db.transaction(() => {
+    seedPeople(db);
+    if (kind === 'bench') seedWorkouts(db, BENCH_WORKOUTS, () => 1);
+    else seedWorkouts(db, workoutTemplates.length, (id) => 3 + (id % 3));
+    seedCourses(db);
+    seedBookmarks(db);
+    writeMeta(db, 'seed', `${kind}@${SEED_VERSION}`);
+  })();
+}
+
+/** Seeds the database when asked to, when it is new, or when it holds another seed or an older one. */
+export function prepareDatabase(db: Db, kind: SeedKind, fresh: boolean): boolean {
+  if (!fresh && readMeta(db, 'seed') === `${kind}@${SEED_VERSION}`) return false;
+  seedDatabase(db, kind);
+  return true;
+}
