@@ -1,4 +1,3 @@
-import { Blob } from 'node:buffer';
 import { fetch, FormData, Headers, Request, Response } from 'undici';
 
 /**
@@ -6,5 +5,5 @@ import { fetch, FormData, Headers, Request, Response } from 'undici';
  * to the real stand-in server put a real HTTP client (Node's own, from undici) back in its place.
  */
 export const useRealHttp = () => {
-  Object.assign(globalThis, { fetch, FormData, Headers, Request, Response, Blob });
+  Object.assign(globalThis, { fetch, FormData, Headers, Request, Response });
 };

@@ -20,6 +20,5 @@ it('sends a picked picture as a real file part from the browser, and nothing els
   const seen = (await standIn.requests()).at(-1)!;
   expect(seen.fields).toEqual([]);
   expect(seen.files).toEqual([expect.objectContaining({ field: 'avatarFile', filename: 'avatar.png', mimetype: 'image/png' })]);
-  console.log(JSON.stringify(store.getState().app), JSON.stringify(seen));
   expect(store.getState().user.user?.avatar).toMatch(/^\//);
 });
