@@ -7,7 +7,7 @@ const root = join(__dirname, '..');
  * Exports the web app as static files. Metro's graph optimisation and tree shaking drop the unused
  * parts of the libraries, and screens behind `import()` go into bundles of their own.
  */
-export const exportWeb = (outDir: string, env: NodeJS.ProcessEnv = {}, cwd = root): void => {
+export const exportWeb = (outDir: string, env: Record<string, string> = {}, cwd = root): void => {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd,
     stdio: 'inherit',

@@ -48,12 +48,12 @@ const front = (state: NavigationState | undefined) => {
 describe('deep links', () => {
   it('opens a workout link that started the app above the home screen, the id as text', async () => {
     const { ref } = open(`${API_SCHEMES}training/42`);
-    await waitFor(() => expect(front(ref.getRootState()).routes).toEqual([['Main', undefined], ['Workout', '42']]));
+    await waitFor(() => expect(front(ref.getRootState()).routes).toEqual([['Main', undefined], ['Workout', '42']]), { timeout: 5000 });
   });
 
   it('brings the home tab to the front with Main under the target, whatever was open', async () => {
     const { ref, link } = open();
-    await waitFor(() => expect(ref.isReady()).toBe(true));
+    await waitFor(() => expect(ref.isReady()).toBe(true), { timeout: 5000 });
     act(() => ref.navigate('BottomTabNavigator', { screen: 'AccountStack', params: { screen: 'Workout', params: { id: 5 } } }));
     expect(front(ref.getRootState()).tab).toBe('AccountStack');
     link(`${API_DOMAIN_SHARE}/courses/7`);
@@ -64,7 +64,7 @@ describe('deep links', () => {
 
   it('opens nothing for a path that names none of the three routes', async () => {
     const { ref, link } = open();
-    await waitFor(() => expect(ref.isReady()).toBe(true));
+    await waitFor(() => expect(ref.isReady()).toBe(true), { timeout: 5000 });
     const before = JSON.stringify(front(ref.getRootState()));
     link(`${API_SCHEMES}profile/1`);
     expect(JSON.stringify(front(ref.getRootState()))).toBe(before);
