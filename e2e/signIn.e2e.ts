@@ -1,0 +1,183 @@
+import { readFileSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+
+import { SERVER_LOG } from './env';
+import { E2E_API, launchBrowser, openPhone, printedSmsCode, resetServer, seenRequests, type SeenRequest } from './harness';
+
+/** The sign-in journeys in the web build: slides, number, registration, code, signed-in tree, sign-out. */
+
+const KNOWN = '9001234567';
+const NEW = '5550009999';
+
+const signInPaths = ['/app/countries', '/app/login/check', '/app/login/reg', '/app/sms/user-sms', '/app/login'];
+
+let browser: Browser;
+let countryIds: Record<string, string>;
+
+/** The requests of the sign-in flow as [path, fields], after checking that none carried a token. */
+const signInRequests = async (): Promise<[string, SeenRequest['fields']][]> => {
+  const requests = (await seenRequests()).filter((request) => signInPaths.includes(request.path));
+  for (const request of requests) expect([request.path, request.headers.authorization]).toEqual([request.path, undefined]);
+  return requests.map((request) => [request.path, request.fields]);
+};
+
+/** How many SMS codes the server has printed for a number so far. */
+const smsCount = (phone: string) => readFileSync(SERVER_LOG, 'utf8').split(`${phone}: `).length - 1;
+
+/** The code of the next SMS after `before` of them had been printed. */
+const nextSmsCode = async (phone: string, before: number): Promise<string> => {
+  const end = Date.now() + 5000;
+  while (smsCount(phone) <= before && Date.now() < end) await new Promise((r) => setTimeout(r, 100));
+  return printedSmsCode(phone);
+};
+
+const fromSlidesToNumber = async (page: Page) => {
+  await page.getByText('Make the Most of your Sport Life.').waitFor();
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByText('Your Number', { exact: true }).first().waitFor();
+};
+
+const enterCode = async (page: Page, code: string) => {
+  await page.getByTestId('password.code').fill(code);
+  await page.getByRole('button', { name: 'Enter', exact: true }).click();
+};
+
+/** The signed-in tree is shown, and stays after a reload: the session was stored. */
+const expectSignedIn = async (page: Page) => {
+  for (let round = 0; round < 2; round += 1) {
+    await page.getByTestId('header').first().waitFor();
+    await expect(page.getByTestId('password.code').count()).resolves.toBe(0);
+    await expect(page.getByTestId('slider.start').count()).resolves.toBe(0);
+    if (round === 0) await page.reload();
+  }
+};
+
+const signInKnown = async (page: Page) => {
+  await fromSlidesToNumber(page);
+  await page.getByTestId('signIn.number').fill(KNOWN);
+  const before = smsCount(KNOWN);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByText('Enter code').waitFor();
+  await enterCode(page, await nextSmsCode(KNOWN, before));
+  await expectSignedIn(page);
+};
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  const form = new FormData();
+  form.append('lng', 'en');
+  const countries = (await (await fetch(`${E2E_API}/app/countries`, { method: 'POST', body: form })).json()) as {
+    id: number;
+    iso_3166_a2: string;
+  }[];
+  countryIds = Object.fromEntries(countries.map((country) => [country.iso_3166_a2, String(country.id)]));
+});
+
+afterAll(() => browser.close());
+
+beforeEach(() => resetServer());
+
+it('signs a known number in, from the slides to the signed-in tree', async () => {
+  const page = await openPhone(browser, '/');
+  await fromSlidesToNumber(page);
+  // A browser in the US starts with the United States; the member picks Russia.
+  await page.getByRole('button', { name: 'United States +1' }).click();
+  await page.getByText('Choose Your Country').waitFor();
+  await page.getByTestId('countryPicker.country.ru').click();
+  await page.getByRole('button', { name: 'Russia +7' }).waitFor();
+  // Pasted in international form: only the national digits stay.
+  await page.getByTestId('signIn.number').fill('+7 (900) 123-45-67');
+  await expect(page.getByTestId('signIn.number').inputValue()).resolves.toBe(KNOWN);
+  const before = smsCount(KNOWN);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByText('Enter code').waitFor();
+  const code = await nextSmsCode(KNOWN, before);
+  await enterCode(page, code);
+  await expectSignedIn(page);
+  expect(await signInRequests()).toEqual([
+    ['/app/countries', [['lng', 'en']]],
+    ['/app/login/check', [['phone', KNOWN]]],
+    ['/app/sms/user-sms', [['phone', KNOWN], ['country', countryIds.ru]]],
+    ['/app/login', [['phone', KNOWN], ['code', code], ['country', countryIds.ru]]],
+  ]);
+});
+
+it('registers a new number, then signs it in', async () => {
+  const page = await openPhone(browser, '/');
+  await fromSlidesToNumber(page);
+  await page.getByTestId('signIn.number').fill(NEW);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByText('Create your account').waitFor();
+  await page.getByTestId('registration.name').fill('Anna');
+  await page.getByTestId('registration.lastname').fill('Lee');
+  const before = smsCount(NEW);
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  await page.getByText('Enter code').waitFor();
+  const code = await nextSmsCode(NEW, before);
+  await enterCode(page, code);
+  await expectSignedIn(page);
+  expect(await signInRequests()).toEqual([
+    ['/app/countries', [['lng', 'en']]],
+    ['/app/login/check', [['phone', NEW]]],
+    ['/app/login/reg', [['phone', NEW], ['name', 'Anna'], ['lastname', 'Lee'], ['lang', 'en'], ['country', countryIds.us]]],
+    ['/app/sms/user-sms', [['phone', NEW], ['country', countryIds.us]]],
+    ['/app/login', [['phone', NEW], ['code', code], ['country', countryIds.us]]],
+  ]);
+});
+
+it("shows the server's refusal of a wrong code in the banner and keeps the code typed", async () => {
+  const page = await openPhone(browser, '/');
+  await fromSlidesToNumber(page);
+  await page.getByTestId('signIn.number').fill(KNOWN);
+  const before = smsCount(KNOWN);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByText('Enter code').waitFor();
+  const code = await nextSmsCode(KNOWN, before);
+  const wrong = code.replace(/.$/, (digit) => String((Number(digit) + 1) % 10));
+  await enterCode(page, wrong);
+  await expect(page.getByTestId('message.text').textContent()).resolves.toBe('The code is wrong.');
+  await expect(page.getByTestId('password.code').inputValue()).resolves.toBe(wrong);
+  await enterCode(page, code);
+  await expectSignedIn(page);
+  expect((await signInRequests()).filter(([path]) => path === '/app/login')).toEqual([
+    ['/app/login', [['phone', KNOWN], ['code', wrong], ['country', countryIds.us]]],
+    ['/app/login', [['phone', KNOWN], ['code', code], ['country', countryIds.us]]],
+  ]);
+});
+
+it('asks for a new SMS when the code screen is opened again after going back', async () => {
+  const page = await openPhone(browser, '/');
+  await fromSlidesToNumber(page);
+  await page.getByTestId('signIn.number').fill(KNOWN);
+  const before = smsCount(KNOWN);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByText('Enter code').waitFor();
+  await nextSmsCode(KNOWN, before);
+  await page.getByTestId('password.code').fill('12');
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByText('Enter code').waitFor({ state: 'detached' });
+  await expect(page.getByTestId('signIn.number').inputValue()).resolves.toBe(KNOWN);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByText('Enter code').waitFor();
+  // The new screen starts empty, with the code of the new SMS.
+  await expect(page.getByTestId('password.code').inputValue()).resolves.toBe('');
+  const code = await nextSmsCode(KNOWN, before + 1);
+  await enterCode(page, code);
+  await expectSignedIn(page);
+  const paths = (await signInRequests()).map(([path]) => path);
+  expect(paths).toEqual(['/app/countries', '/app/login/check', '/app/sms/user-sms', '/app/login/check', '/app/sms/user-sms', '/app/login']);
+});
+
+it('returns to the first slide on sign-out, without telling the server', async () => {
+  const page = await openPhone(browser, '/');
+  await signInKnown(page);
+  const seenBefore = (await seenRequests()).length;
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Account' }).click();
+  await page.getByTestId('account.logout').click();
+  await page.getByText('Make the Most of your Sport Life.').waitFor();
+  await expect(page.getByTestId('slider.dot.0').getAttribute('aria-selected')).resolves.toBe('true');
+  await page.reload();
+  await page.getByRole('button', { name: 'Get Started' }).waitFor();
+  expect((await seenRequests()).slice(seenBefore).filter((request) => request.headers.authorization)).toEqual([]);
+});

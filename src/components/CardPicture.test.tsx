@@ -1,0 +1,29 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../theme/theme';
+import { CardPicture } from './CardPicture';
+
+const background = () => StyleSheet.flatten(screen.getByTestId('picture').props.style).backgroundColor;
+
+describe('CardPicture', () => {
+  it('loads the picture from the server on the grey placeholder', () => {
+    render(<CardPicture path="/media/images/workout-1.png" testID="picture" />);
+    expect(screen.getByTestId('picture.image').props.source).toEqual({
+      uri: `${process.env.EXPO_PUBLIC_API_DOMAIN}/media/images/workout-1.png`,
+    });
+    expect(background()).toBe(colors.greyLight);
+  });
+
+  it('leaves the grey placeholder when the picture fails to load', () => {
+    render(<CardPicture path="/media/images/missing.png" testID="picture" />);
+    fireEvent(screen.getByTestId('picture.image'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.queryByTestId('picture.image')).toBeNull();
+    expect(background()).toBe(colors.greyLight);
+  });
+
+  it.each([undefined, ''])('asks for no picture when the record has none (%p)', (path) => {
+    render(<CardPicture path={path} testID="picture" />);
+    expect(screen.queryByTestId('picture.image')).toBeNull();
+  });
+});

@@ -1,0 +1,49 @@
+import { Platform, RefreshControl, StyleSheet, TouchableOpacity } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { a11yLabel } from '../i18n/i18n';
+import { useTheme } from '../theme/AppThemeProvider';
+
+/** A circular arrow, open at the top right, with its head. */
+const IconRefresh = ({ color }: { color: string }) => (
+  <Svg width={18} height={18} viewBox="0 0 18 18">
+    <Path d="M15 9A6 6 0 1 1 12.2 3.9" fill="none" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
+    <Path d="M10.4 1.2L15.2 3.2L12.6 7.6Z" fill={color} />
+  </Svg>
+);
+
+/**
+ * The catalogue's refresh control in a browser, where a list cannot be pulled down to refresh.
+ * Phones refresh by the pull gesture alone and draw nothing here.
+ */
+export const CatalogueRefreshButton = ({ onPress, testID }: { onPress: () => void; testID: string }) => {
+  const { colors } = useTheme();
+  if (Platform.OS !== 'web') return null;
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={a11yLabel('refresh')}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: colors.blueGreyLight }]}
+    >
+      <IconRefresh color={colors.dark} />
+    </TouchableOpacity>
+  );
+};
+
+const styles = StyleSheet.create({
+  button: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+});
+
+/** The pull-to-refresh of a catalogue list on phones; the list's own indicator stays invisible. */
+export const catalogueRefreshControl = (onRefresh: () => void, testID: string) => (
+  <RefreshControl
+    testID={testID}
+    refreshing={false}
+    onRefresh={onRefresh}
+    tintColor="transparent"
+    colors={['transparent']}
+    progressBackgroundColor="transparent"
+  />
+);

@@ -1,0 +1,73 @@
+import { Dimensions, FlatList, Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { API_DOMAIN } from '../api/config';
+import type { Country } from '../api/types';
+import { a11yLabel } from '../i18n/i18n';
+import { useTheme } from '../theme/AppThemeProvider';
+
+const { height: WINDOW_HEIGHT } = Dimensions.get('window');
+
+/** A country's flag picture, served by the API server, 30 × 20. */
+export const Flag = ({ flag }: { flag: string }) => (
+  <Image source={{ uri: `${API_DOMAIN}/images/flags/${flag}` }} style={styles.flag} accessible={false} />
+);
+
+type CountryPickerProps = {
+  /** Toggles the picker; called when the user taps beside the sheet. */
+  openCountriesList: () => void;
+  visibleCountriesList: boolean;
+  countries: Country[];
+  /** Called with the tapped country; the caller decides whether the picker closes. */
+  chooseCountry: (country: Country) => void;
+};
+
+/** The country list as a sheet at the bottom of the screen. */
+export const CountryPicker = ({ openCountriesList, visibleCountriesList, countries, chooseCountry }: CountryPickerProps) => {
+  const { colors, fonts } = useTheme();
+  const { t } = useTranslation();
+  return (
+    <Modal visible={visibleCountriesList} transparent animationType="slide" onRequestClose={openCountriesList}>
+      <View style={styles.overlay}>
+        <Pressable
+          onPress={openCountriesList}
+          accessibilityRole="button"
+          accessibilityLabel={a11yLabel('close')}
+          testID="countryPicker.backdrop"
+          style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: colors.black }]}
+        />
+        <View testID="countryPicker.sheet" style={[styles.sheet, { backgroundColor: colors.blueGreyLight }]}>
+          <Text accessibilityRole="header" style={[fonts.SFProText.f20, styles.title]}>
+            {t('phrase_47')}
+          </Text>
+          <FlatList
+            data={countries}
+            keyExtractor={(country) => String(country.id)}
+            renderItem={({ item }) => (
+              <TouchableOpacity
+                onPress={() => chooseCountry(item)}
+                accessibilityRole="button"
+                accessibilityLabel={item.name}
+                testID={`countryPicker.country.${item.iso_3166_a2}`}
+                style={styles.row}
+              >
+                <Flag flag={item.flag} />
+                <Text style={[fonts.SFProText.f18, styles.name]}>{item.name}</Text>
+              </TouchableOpacity>
+            )}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+};
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { opacity: 0.4 },
+  sheet: { height: WINDOW_HEIGHT * 0.8, borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingHorizontal: 16 },
+  title: { marginVertical: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  flag: { width: 30, height: 20 },
+  name: { marginLeft: 10, flexShrink: 1 },
+});

@@ -1,0 +1,51 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Course, Id } from '../../api/types';
+import { CardPicture } from '../../components/CardPicture';
+import { hexToRgba } from '../../components/hexToRgba';
+import { useTheme } from '../../theme/AppThemeProvider';
+
+const WINDOW_WIDTH = Dimensions.get('window').width;
+export const COURSE_TILE_WIDTH = WINDOW_WIDTH / 2 - 16;
+export const COURSE_TILE_HEIGHT = 1.1 * COURSE_TILE_WIDTH;
+export const COURSE_TILE_GAP = 8;
+
+/** A tile of the courses grid: the picture darkened towards its foot, the name and the sport. */
+export const CourseCard = memo(function CourseCard({ course, chooseCourse }: { course: Course; chooseCourse: (id: Id) => void }) {
+  const { colors, fonts } = useTheme();
+  return (
+    <Pressable
+      testID={`courses.card.${course.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={course.name}
+      onPress={() => chooseCourse(course.id)}
+    >
+      <View style={styles.tile}>
+        <CardPicture path={course.image} style={StyleSheet.absoluteFill} />
+        <LinearGradient colors={['transparent', hexToRgba(colors.dark, 0.7)]} style={styles.shade}>
+          <Text style={[fonts.BebasNeue.f18regular, styles.capitals, { color: colors.white }]}>{course.name}</Text>
+          {course.sport_type?.name ? (
+            <Text style={[fonts.Montserrat.f9bold, styles.capitals, styles.sport, { color: colors.white }]}>
+              {course.sport_type.name}
+            </Text>
+          ) : null}
+        </LinearGradient>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: {
+    width: COURSE_TILE_WIDTH,
+    height: COURSE_TILE_HEIGHT,
+    marginBottom: COURSE_TILE_GAP,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  shade: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 20 },
+  capitals: { textTransform: 'uppercase', textAlign: 'center' },
+  sport: { marginTop: 5 },
+});

@@ -1,0 +1,115 @@
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, TouchableHighlight } from 'react-native';
+
+import type { AppStackParamList } from '../../app/navigators/types';
+import { a11yLabel } from '../../i18n/i18n';
+import { IconAccount, IconHome, LogoLetter } from '../../icons';
+import { setTabRouteAction } from '../../store/app';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { useTheme } from '../../theme/AppThemeProvider';
+
+const ITEM_WIDTH = 69.972;
+const ITEM_HEIGHT = 49.98;
+/** The part of the panel that lies under the logo button. */
+const UNDER_LOGO = 14.974008;
+/** Both items in full plus the part under the logo button. */
+export const PANEL_OPEN_WIDTH = 2 * ITEM_WIDTH + UNDER_LOGO;
+export const PANEL_TOGGLE_MS = 300;
+const LOGO_SIZE = 60;
+
+type TabRoute = 'Main' | 'AccountStack';
+
+/**
+ * The floating control in the lower right corner of every signed-in screen: the logo button slides out
+ * a panel with the home and account items.
+ */
+export const NavigationButton = () => {
+  const { colors } = useTheme();
+  const dispatch = useAppDispatch();
+  const tabRoute = useAppSelector((state) => state.app.tabRoute);
+  const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
+  const [panelWidth] = useState(() => new Animated.Value(0));
+  const [opening, setOpening] = useState(false);
+
+  // Every mounting starts closed with Home drawn as current, whatever stack is showing.
+  useEffect(() => {
+    dispatch(setTabRouteAction('Main'));
+  }, [dispatch]);
+
+  // Only a panel exactly at 0 opens; one that is opening or closing closes.
+  const toggle = () =>
+    panelWidth.stopAnimation((value) => {
+      const target = value !== 0 ? 0 : PANEL_OPEN_WIDTH;
+      setOpening(target !== 0);
+      // The width is laid out, so the animation cannot run on the native driver.
+      Animated.timing(panelWidth, { toValue: target, duration: PANEL_TOGGLE_MS, useNativeDriver: false }).start();
+    });
+
+  const choose = (route: TabRoute) => {
+    if (route === 'Main') {
+      // The home tab comes to the front with its stack back at the home screen.
+      navigation.navigate('BottomTabNavigator', { screen: 'MainStack', params: { screen: 'Main', pop: true } });
+    } else {
+      // The account tab comes to the front at the screen where it was left: no screen is named inside it
+      // (the tab's param list requires one, so the action is built untyped).
+      navigation.dispatch(CommonActions.navigate({ name: 'BottomTabNavigator', params: { screen: 'AccountStack' } }));
+    }
+    dispatch(setTabRouteAction(route));
+    toggle();
+  };
+
+  const item = (route: TabRoute, testID: string, label: string, Icon: typeof IconHome) => (
+    <TouchableHighlight
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: tabRoute === route }}
+      onPress={() => choose(route)}
+      style={styles.item}
+    >
+      <Icon color={tabRoute === route ? colors.yellow : colors.grey} />
+    </TouchableHighlight>
+  );
+
+  return (
+    <Animated.View style={styles.control} pointerEvents="box-none">
+      <Animated.View
+        testID="nav.panel"
+        // A closed panel has no width and clips its items; they take no touches and are not announced.
+        pointerEvents={opening ? 'auto' : 'none'}
+        importantForAccessibility={opening ? 'auto' : 'no-hide-descendants'}
+        accessibilityElementsHidden={!opening}
+        style={[styles.panel, { width: panelWidth, backgroundColor: colors.dark }]}
+      >
+        {item('Main', 'nav.home', a11yLabel('home'), IconHome)}
+        {item('AccountStack', 'nav.account', a11yLabel('account'), IconAccount)}
+      </Animated.View>
+      <TouchableHighlight
+        testID="nav.logo"
+        accessibilityRole="button"
+        accessibilityLabel={a11yLabel('menu')}
+        accessibilityState={{ expanded: opening }}
+        onPress={toggle}
+        style={[styles.logo, { backgroundColor: colors.black }]}
+      >
+        <LogoLetter color={colors.red} width={31.02} height={25.98} />
+      </TouchableHighlight>
+    </Animated.View>
+  );
+};
+
+const styles = StyleSheet.create({
+  control: { position: 'absolute', right: 16, bottom: 34, flexDirection: 'row', alignItems: 'center' },
+  panel: {
+    height: ITEM_HEIGHT,
+    flexDirection: 'row',
+    overflow: 'hidden',
+    borderTopLeftRadius: ITEM_HEIGHT / 2,
+    borderBottomLeftRadius: ITEM_HEIGHT / 2,
+    marginRight: -UNDER_LOGO,
+  },
+  item: { width: ITEM_WIDTH, height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: LOGO_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,126 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { Pages } from '../../api/types';
+import { MainStackNavigator } from '../../app/navigators/MainStackNavigator';
+import { initialAppState } from '../../store/app';
+import type { RootState } from '../../store/store';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { useStandInServer } from '../../../test/standInServer';
+
+const standIn = useStandInServer();
+
+// Both catalogues page through the one mechanism; every rule is checked on each of them.
+const catalogues = [
+  {
+    name: 'workouts',
+    path: '/app/boxes',
+    count: (state: RootState) => state.workout.workouts.length,
+    pages: (state: RootState): Pages => state.workout.pages,
+  },
+  {
+    name: 'courses',
+    path: '/app/courses',
+    count: (state: RootState) => state.course.courses.length,
+    pages: (state: RootState): Pages => state.course.pages,
+  },
+] as const;
+type Catalogue = (typeof catalogues)[number];
+
+const pagesAsked = async (catalogue: Catalogue): Promise<number[]> =>
+  (await standIn.requests())
+    .filter((request) => request.path === catalogue.path)
+    .map((request) => Number(request.fields.find(([name]) => name === 'page')?.[1]));
+
+const showHome = async () => {
+  const token = `Bearer ${await standIn.token('9001234567')}`;
+  return renderWithProviders(<MainStackNavigator />, { preloadedState: { app: { ...initialAppState, token } } });
+};
+
+/** The home screen with the first page of both catalogues in. */
+const showFirstPages = async () => {
+  const utils = await showHome();
+  await waitFor(() => catalogues.forEach((c) => expect(c.pages(utils.store.getState()).page).toBe(1)));
+  return utils;
+};
+
+const nearTheEnd = (catalogue: Catalogue) =>
+  fireEvent(screen.getByTestId(`${catalogue.name}.list`), 'endReached', { distanceFromEnd: 0 });
+// The refresh control of the test renderer draws none of its props; its element is found by them.
+const pullDown = (catalogue: Catalogue) => fireEvent(screen.UNSAFE_getByProps({ testID: `${catalogue.name}.pull` }), 'refresh');
+/** Waits until no request is on its way any more. */
+const settled = (store: { getState: () => RootState }) => waitFor(() => expect(store.getState().app.loading).toBe(false));
+
+describe.each(catalogues)('the $name catalogue', (catalogue) => {
+  it('loads page 1 on creation, and the next page each time the end comes near, until the last', async () => {
+    const { store } = await showFirstPages();
+    const last = catalogue.pages(store.getState()).pages ?? 0;
+    expect(last).toBeGreaterThan(1);
+    for (let page = 2; page <= last; page += 1) {
+      nearTheEnd(catalogue);
+      await waitFor(() => expect(catalogue.pages(store.getState()).page).toBe(page));
+    }
+    const total = catalogue.count(store.getState());
+    nearTheEnd(catalogue);
+    await settled(store);
+    expect(await pagesAsked(catalogue)).toEqual(Array.from({ length: last }, (_, i) => i + 1));
+    expect(catalogue.count(store.getState())).toBe(total);
+  });
+
+  it('asks for a page once while it is on its way', async () => {
+    const { store } = await showFirstPages();
+    await standIn.fault({ path: catalogue.path, kind: 'slow', delayMs: 300 });
+    nearTheEnd(catalogue);
+    nearTheEnd(catalogue);
+    nearTheEnd(catalogue);
+    await waitFor(() => expect(catalogue.pages(store.getState()).page).toBe(2));
+    await settled(store);
+    expect(await pagesAsked(catalogue)).toEqual([1, 2]);
+  });
+
+  it('asks for a failed page again the next time the end comes near', async () => {
+    const { store } = await showFirstPages();
+    const firstCount = catalogue.count(store.getState());
+    await standIn.fault({ path: catalogue.path, status: 500 });
+    nearTheEnd(catalogue);
+    await waitFor(async () => expect(await pagesAsked(catalogue)).toEqual([1, 2]));
+    await settled(store);
+    expect(catalogue.count(store.getState())).toBe(firstCount);
+    expect(catalogue.pages(store.getState()).page).toBe(1);
+    nearTheEnd(catalogue);
+    await waitFor(() => expect(catalogue.pages(store.getState()).page).toBe(2));
+    expect(await pagesAsked(catalogue)).toEqual([1, 2, 2]);
+  });
+
+  it('reloads page 1 when pulled down, replacing the pages loaded so far', async () => {
+    const { store } = await showFirstPages();
+    const firstCount = catalogue.count(store.getState());
+    nearTheEnd(catalogue);
+    await waitFor(() => expect(catalogue.pages(store.getState()).page).toBe(2));
+    pullDown(catalogue);
+    await waitFor(() => expect(catalogue.pages(store.getState()).page).toBe(1));
+    expect(catalogue.count(store.getState())).toBe(firstCount);
+    expect(await pagesAsked(catalogue)).toEqual([1, 2, 1]);
+  });
+
+  it('lets a page on its way land before the reload, so page 1 lands last', async () => {
+    const { store } = await showFirstPages();
+    const firstCount = catalogue.count(store.getState());
+    await standIn.fault({ path: catalogue.path, kind: 'slow', delayMs: 300 });
+    nearTheEnd(catalogue);
+    pullDown(catalogue);
+    await waitFor(async () => expect(await pagesAsked(catalogue)).toEqual([1, 2, 1]));
+    await settled(store);
+    expect(catalogue.pages(store.getState()).page).toBe(1);
+    expect(catalogue.count(store.getState())).toBe(firstCount);
+  });
+});
+
+it('asks for no further page before the first answer', async () => {
+  await standIn.fault({ path: '/app/courses', kind: 'slow', delayMs: 300 });
+  const { store } = await showHome();
+  // The courses grid is drawn while it is still empty; the workouts list is not drawn at all.
+  expect(screen.queryByTestId('workouts.list')).toBeNull();
+  nearTheEnd(catalogues[1]);
+  await waitFor(() => expect(store.getState().course.pages.page).toBe(1));
+  expect(await pagesAsked(catalogues[1])).toEqual([1]);
+});

@@ -1,0 +1,80 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Linking, StyleSheet, Text } from 'react-native';
+
+import { cleanCheckUserAction, signInAction, smsAction } from '../../api/auth';
+import { TELEGRAM_SUPPORT } from '../../api/config';
+import type { SignInParamList } from '../../app/navigators/types';
+import { AuthButton } from '../../components/AuthButton';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { useTheme } from '../../theme/AppThemeProvider';
+import { AuthFrame } from './AuthFrame';
+import { CODE_LENGTH, CodeField } from './CodeField';
+
+type PasswordScreenProps = NativeStackScreenProps<SignInParamList, 'Password'>;
+
+const openTelegram = () =>
+  Linking.openURL(TELEGRAM_SUPPORT).catch(() => console.log('The Telegram support link could not be opened'));
+
+/** Has the server send a code by SMS, and signs in with the code the user types. */
+export const PasswordScreen = ({ route }: PasswordScreenProps) => {
+  const { colors, fonts } = useTheme();
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const phone = useAppSelector((state) => state.auth.phone);
+  const countryId = route.params.country.id;
+  const [code, setCode] = useState('');
+  const codeComplete = code.length === CODE_LENGTH;
+
+  useEffect(() => {
+    dispatch(cleanCheckUserAction());
+  }, [dispatch]);
+
+  // A new code on opening, and again for a new number. A session that has just started empties
+  // the number: there is nobody left to send a code to then.
+  useEffect(() => {
+    if (phone !== null) void dispatch(smsAction({ phone, country: countryId }));
+  }, [phone, countryId, dispatch]);
+
+  const onEnter = () => {
+    if (phone !== null) void dispatch(signInAction({ phone, code, country: countryId }));
+  };
+
+  return (
+    <AuthFrame
+      button={
+        <AuthButton
+          text={t('phrase_16')}
+          textColor={colors.white}
+          backgroundColor={codeComplete ? colors.green : colors.blueDark}
+          disabled={!codeComplete}
+          onPress={onEnter}
+          testID="password.enter"
+        />
+      }
+    >
+      <Text accessibilityRole="header" style={fonts.SFProText.f24}>
+        {t('phrase_14')}
+      </Text>
+      <Text style={[fonts.SFProText.f16, styles.text, { color: colors.blueGreyDark }]}>{t('phrase_15')}</Text>
+      <CodeField value={code} onChangeText={setCode} />
+      <Text style={[fonts.SFProText.f16, { color: colors.blueGreyDark }]}>
+        {t('phrase_62')}{' '}
+        <Text
+          onPress={openTelegram}
+          accessibilityRole="link"
+          accessibilityLabel="Telegram"
+          testID="password.telegram"
+          style={{ color: colors.red }}
+        >
+          Telegram
+        </Text>
+      </Text>
+    </AuthFrame>
+  );
+};
+
+const styles = StyleSheet.create({
+  text: { marginTop: 10 },
+});

@@ -1,0 +1,121 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { checkUserAction } from '../../api/auth';
+import { getCountriesAction, setCountryAction } from '../../api/countries';
+import type { Country } from '../../api/types';
+import type { SignInParamList } from '../../app/navigators/types';
+import { AuthButton } from '../../components/AuthButton';
+import { CountryPicker } from '../../components/CountryPicker';
+import { deviceLanguage, deviceRegion } from '../../i18n/deviceLocale';
+import { appConstants } from '../../store/appConstants';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { useTheme } from '../../theme/AppThemeProvider';
+import { AuthFrame } from './AuthFrame';
+import { CountryControl } from './CountryControl';
+import { defaultCountry } from './defaultCountry';
+import { cleanNumber, digitKeyboard, isNumberValid } from './phoneNumber';
+
+type SignInScreenProps = NativeStackScreenProps<SignInParamList, 'SignIn'>;
+
+/** The telephone number and its country; the server's answer leads to the code or the registration screen. */
+export const SignInScreen = ({ navigation }: SignInScreenProps) => {
+  const { colors, fonts } = useTheme();
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const countries = useAppSelector((state) => state.country.countries);
+  const country = useAppSelector((state) => state.country.country);
+  const findUser = useAppSelector((state) => state.auth.findUser);
+  const loading = useAppSelector((state) => state.app.loading);
+  const [number, setNumber] = useState('');
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const numberValid = isNumberValid(number);
+  // Without a country there is nothing for the code screen to send, so Next waits for one.
+  const nextEnabled = numberValid && country !== null && !loading;
+  // Hidden only while the first list is on its way; once a request failed, the bare control asks again.
+  const countryControlShown = country !== null || countries.length > 0 || !loading;
+
+  const requestCountries = useCallback(() => dispatch(getCountriesAction(deviceLanguage())), [dispatch]);
+
+  // Asked before the first paint, so that the bare country control never shows while the list is on its way.
+  useLayoutEffect(() => {
+    void requestCountries();
+  }, [requestCountries]);
+
+  useEffect(() => {
+    const chosen = defaultCountry(countries, deviceRegion());
+    if (chosen) dispatch(setCountryAction(chosen));
+  }, [countries, dispatch]);
+
+  useEffect(() => {
+    if (findUser === appConstants.FIND_USER && country) navigation.navigate('Password', { country });
+    if (findUser === appConstants.NO_FIND_USER) navigation.navigate('Registration');
+    // Only a new answer moves on; the country is read as it stands then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [findUser]);
+
+  const togglePicker = () => setPickerVisible((visible) => !visible);
+  const onCountryPress = () => {
+    if (countries.length === 0) void requestCountries();
+    else togglePicker();
+  };
+  const chooseCountry = (chosen: Country) => {
+    dispatch(setCountryAction(chosen));
+    setPickerVisible(false);
+  };
+  const onNext = () => void dispatch(checkUserAction(number));
+
+  return (
+    <>
+      <StatusBar style="dark" hidden={false} />
+      <AuthFrame
+        button={
+          <AuthButton
+            text={t('phrase_8')}
+            textColor={colors.white}
+            backgroundColor={numberValid ? colors.greenDark : colors.blueGreyDark}
+            disabled={!nextEnabled}
+            onPress={onNext}
+            testID="signIn.next"
+          />
+        }
+      >
+        <Text accessibilityRole="header" style={fonts.SFProText.f24}>
+          {t('phrase_6')}
+        </Text>
+        <Text style={[fonts.SFProText.f16, styles.text, { color: colors.blueGreyDark }]}>{t('phrase_7')}</Text>
+        <View style={[styles.row, { borderBottomColor: colors.blueGrey }]}>
+          {countryControlShown ? <CountryControl country={country} disabled={loading} onPress={onCountryPress} /> : null}
+          <TextInput
+            value={number}
+            onChangeText={(text) => setNumber(cleanNumber(text, country?.phone_code))}
+            placeholder={t('phrase_6')}
+            placeholderTextColor={colors.blueGreyDark}
+            keyboardType={digitKeyboard}
+            textContentType="telephoneNumber"
+            autoComplete="tel-national"
+            autoFocus
+            accessibilityLabel={t('phrase_6')}
+            testID="signIn.number"
+            style={[fonts.SFProText.f16, styles.number]}
+          />
+        </View>
+      </AuthFrame>
+      <CountryPicker
+        countries={countries}
+        visibleCountriesList={pickerVisible}
+        openCountriesList={togglePicker}
+        chooseCountry={chooseCountry}
+      />
+    </>
+  );
+};
+
+const styles = StyleSheet.create({
+  text: { marginTop: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 30, borderBottomWidth: 1 },
+  number: { flex: 1, paddingVertical: 12 },
+});

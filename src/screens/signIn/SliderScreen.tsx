@@ -1,0 +1,62 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useTranslation } from 'react-i18next';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { SignInParamList } from '../../app/navigators/types';
+import { AuthButton } from '../../components/AuthButton';
+import { usePager } from '../../components/usePager';
+import type { PhraseKey } from '../../i18n/phrases';
+import { useTheme } from '../../theme/AppThemeProvider';
+import { Dot } from './Dot';
+import { Slide } from './Slide';
+
+type SliderScreenProps = NativeStackScreenProps<SignInParamList, 'Slider'>;
+
+const { width: WINDOW_WIDTH, height: WINDOW_HEIGHT } = Dimensions.get('window');
+
+const slides: { id: number; title: PhraseKey; image: number }[] = [
+  { id: 0, title: 'phrase_2', image: require('../../assets/images/image_1.jpg') },
+  { id: 1, title: 'phrase_3', image: require('../../assets/images/image_2.jpg') },
+  { id: 2, title: 'phrase_4', image: require('../../assets/images/image_3.jpg') },
+  { id: 3, title: 'phrase_5', image: require('../../assets/images/image_4.jpg') },
+];
+
+/** The onboarding pages; "Get Started" on any of them leads to the number screen. */
+export const SliderScreen = ({ navigation }: SliderScreenProps) => {
+  const { colors } = useTheme();
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const { ref, index, onScroll, scrollProps } = usePager(WINDOW_WIDTH, slides.length);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.black }]}>
+      <StatusBar hidden />
+      <ScrollView ref={ref} {...scrollProps} onScroll={onScroll} testID="slider.pager">
+        {slides.map((slide) => (
+          <Slide key={slide.id} image={slide.image} slogan={slide.title} />
+        ))}
+      </ScrollView>
+      <View style={[styles.controls, { bottom: insets.bottom }]}>
+        <View style={styles.dots}>
+          {slides.map((slide) => (
+            <Dot key={slide.id} index={slide.id} currentIndex={index} />
+          ))}
+        </View>
+        <AuthButton
+          text={t('phrase_1')}
+          backgroundColor={colors.white}
+          onPress={() => navigation.navigate('SignIn')}
+          testID="slider.start"
+        />
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  controls: { position: 'absolute', left: 36, right: 36, height: WINDOW_HEIGHT * 0.2, justifyContent: 'space-evenly' },
+  dots: { flexDirection: 'row', justifyContent: 'center' },
+});

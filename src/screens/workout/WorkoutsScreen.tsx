@@ -1,0 +1,156 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { getWorkoutsAction } from '../../api/workouts';
+import type { Id, Workout } from '../../api/types';
+import type { MainStackParamList } from '../../app/navigators/types';
+import { CatalogueRefreshButton, catalogueRefreshControl } from '../../components/CatalogueRefresh';
+import { usePagedCatalogue, type CatalogueSource } from '../../components/usePagedCatalogue';
+import { useTheme } from '../../theme/AppThemeProvider';
+import { BIG_WORKOUT_CARD_GAP, BIG_WORKOUT_CARD_HEIGHT, BigWorkoutCard } from './BigWorkoutCard';
+import { floatingShift } from './floatingBlock';
+import { SMALL_WORKOUT_CARD_GAP, SMALL_WORKOUT_CARD_SIZE, SmallWorkoutCard } from './SmallWorkoutCard';
+
+const workoutCatalogue: CatalogueSource<Workout> = {
+  selectItems: (state) => state.workout.workouts,
+  selectPages: (state) => state.workout.pages,
+  requestPage: (page) => getWorkoutsAction({ page, filters: [] }),
+};
+
+/** Space between the popular block and the "New Workouts" title. */
+const BLOCK_GAP = 10;
+const BIG_ROW = BIG_WORKOUT_CARD_HEIGHT + BIG_WORKOUT_CARD_GAP;
+const SMALL_ROW = SMALL_WORKOUT_CARD_SIZE + SMALL_WORKOUT_CARD_GAP;
+/** Cards drawn at once; the rest are drawn as they come into view. */
+const FIRST_CARDS = 10;
+/** Screens' worth of cards kept drawn around the visible ones. */
+const LIST_WINDOW = 5;
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+const smallRowLayout = (_data: ArrayLike<Workout> | null | undefined, index: number) => ({
+  length: SMALL_ROW,
+  offset: SMALL_ROW * index,
+  index,
+});
+
+const roundedHeight = (event: LayoutChangeEvent) => Math.round(event.nativeEvent.layout.height);
+
+/**
+ * The workouts page of the main screen: a floating block with the popular row and the "New Workouts"
+ * title over a long list of the same workouts, paged as the end comes near and reloaded when pulled.
+ */
+export const WorkoutsScreen = () => {
+  const { colors, fonts } = useTheme();
+  const { t } = useTranslation();
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const { items, keyOf, loadNextPage, refresh } = usePagedCatalogue(workoutCatalogue);
+  const [popularHeight, setPopularHeight] = useState(0);
+  const [titleHeight, setTitleHeight] = useState(0);
+  const [scrollPosition] = useState(() => new Animated.Value(0));
+
+  const spacerHeight = popularHeight + titleHeight + 20;
+  const blockStyle = useMemo(
+    () => ({ transform: [{ translateY: Animated.multiply(floatingShift(scrollPosition, popularHeight + BLOCK_GAP), -1) }] }),
+    [scrollPosition, popularHeight],
+  );
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollPosition } } }], { useNativeDriver: NATIVE_DRIVER }),
+    [scrollPosition],
+  );
+
+  const chooseWorkout = useCallback((id: Id) => navigation.navigate('Workout', { id }), [navigation]);
+  const renderSmall: ListRenderItem<Workout> = useCallback(
+    ({ item }) => <SmallWorkoutCard workout={item} chooseWorkout={chooseWorkout} />,
+    [chooseWorkout],
+  );
+  const renderBig: ListRenderItem<Workout> = useCallback(
+    ({ item }) => <BigWorkoutCard workout={item} chooseWorkout={chooseWorkout} />,
+    [chooseWorkout],
+  );
+  const bigRowLayout = useCallback(
+    (_data: ArrayLike<Workout> | null | undefined, index: number) => ({
+      length: BIG_ROW,
+      offset: spacerHeight + BIG_ROW * index,
+      index,
+    }),
+    [spacerHeight],
+  );
+
+  if (items.length === 0) return null;
+
+  const heading = [fonts.Montserrat.f18bold, styles.heading];
+  return (
+    <View style={[styles.page, { backgroundColor: colors.white }]}>
+      <Animated.FlatList
+        testID="workouts.list"
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderBig}
+        getItemLayout={bigRowLayout}
+        ListHeaderComponent={<View style={{ height: spacerHeight }} />}
+        contentContainerStyle={styles.sides}
+        showsVerticalScrollIndicator={false}
+        bounces
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onEndReached={loadNextPage}
+        onEndReachedThreshold={0.5}
+        refreshControl={catalogueRefreshControl(refresh, 'workouts.pull')}
+        initialNumToRender={FIRST_CARDS}
+        windowSize={LIST_WINDOW}
+        removeClippedSubviews={NATIVE_DRIVER}
+      />
+      <Animated.View testID="workouts.floating" style={[styles.floating, { backgroundColor: colors.white }, blockStyle]}>
+        <View style={styles.popular} onLayout={(event) => setPopularHeight(roundedHeight(event))}>
+          <Text style={[heading, styles.sides, styles.popularTitle]}>{t('phrase_39')}</Text>
+          <FlatList
+            testID="workouts.popular"
+            horizontal
+            data={items}
+            keyExtractor={keyOf}
+            renderItem={renderSmall}
+            getItemLayout={smallRowLayout}
+            showsHorizontalScrollIndicator={false}
+            nestedScrollEnabled
+            contentContainerStyle={styles.sides}
+            initialNumToRender={FIRST_CARDS}
+            windowSize={LIST_WINDOW}
+            removeClippedSubviews={NATIVE_DRIVER}
+          />
+        </View>
+        <View
+          style={[styles.titleRow, styles.sides, { backgroundColor: colors.white }]}
+          onLayout={(event) => setTitleHeight(roundedHeight(event))}
+        >
+          <Text style={heading}>{t('phrase_40')}</Text>
+          <View style={styles.refresh}>
+            <CatalogueRefreshButton testID="workouts.refresh" onPress={refresh} />
+          </View>
+        </View>
+      </Animated.View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  sides: { paddingHorizontal: 16 },
+  floating: { position: 'absolute', top: 0, left: 0, right: 0 },
+  popular: { paddingTop: 10, marginBottom: BLOCK_GAP },
+  heading: { textTransform: 'uppercase' },
+  popularTitle: { marginBottom: 10 },
+  titleRow: { paddingVertical: 10, justifyContent: 'center' },
+  refresh: { position: 'absolute', right: 16 },
+});
