@@ -8,7 +8,8 @@ const root = join(__dirname, '..');
  * parts of the libraries, and screens behind `import()` go into bundles of their own.
  */
 export const exportWeb = (outDir: string, env: Record<string, string> = {}, cwd = root): void => {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: Metro's cache would otherwise keep the EXPO_PUBLIC_* values of an earlier build.
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd,
     stdio: 'inherit',
     env: { ...process.env, CI: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', ...env },

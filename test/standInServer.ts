@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../server/src/app';
-import { useRealHttp } from './nodeHttp';
+import { installRealHttp } from './nodeHttp';
 import { standInPort, standInUrl } from './standInPort';
 
 // The app's API_DOMAIN points at this worker's server: test/setup.ts sets EXPO_PUBLIC_API_DOMAIN
@@ -27,8 +27,8 @@ export interface StandIn {
 }
 
 /** Starts a private stand-in server (in-memory data, test endpoints on) over real HTTP for the suite. */
-export const useStandInServer = (): StandIn => {
-  useRealHttp();
+export const withStandInServer = (): StandIn => {
+  installRealHttp();
   const testApi = async <T,>(path: string, init?: RequestInit): Promise<T> => {
     const response = await fetch(`${standInUrl()}/__test/${path}`, init);
     return (await response.json()) as T;

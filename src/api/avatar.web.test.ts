@@ -2,12 +2,12 @@
  * @jest-environment node
  */
 // The browser build's modules (the .web files) in Node's runtime, which has the real HTTP stack.
-import { useStandInServer } from '../../test/standInServer';
+import { withStandInServer } from '../../test/standInServer';
 import { setTokenAction } from '../store/app';
 import { createStore } from '../store/store';
 import { editUserAction } from './user';
 
-const standIn = useStandInServer();
+const standIn = withStandInServer();
 
 // A 1×1 PNG, as a browser's picker hands it over (a data: or blob: address).
 const PIXEL =

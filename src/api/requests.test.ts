@@ -1,4 +1,4 @@
-import { useStandInServer } from '../../test/standInServer';
+import { withStandInServer } from '../../test/standInServer';
 import { initI18n } from '../i18n/i18n';
 import { secureStore } from '../platform/secureStore';
 import { setTokenAction } from '../store/app';
@@ -12,7 +12,7 @@ import { getSportsAction } from './sports';
 import { editUserAction, getUserAction } from './user';
 import { getUserWorkoutsAction, getWorkoutAction, getWorkoutsAction, subscribeToWorkoutAction } from './workouts';
 
-const standIn = useStandInServer();
+const standIn = withStandInServer();
 const KNOWN = '9001234567';
 const RUSSIA = 2;
 

@@ -5,9 +5,9 @@ import { MainStackNavigator } from '../../app/navigators/MainStackNavigator';
 import { initialAppState } from '../../store/app';
 import { colors } from '../../theme/theme';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { useStandInServer } from '../../../test/standInServer';
+import { withStandInServer } from '../../../test/standInServer';
 
-const standIn = useStandInServer();
+const standIn = withStandInServer();
 const WIDTH = Dimensions.get('window').width;
 
 const showHome = async () => {

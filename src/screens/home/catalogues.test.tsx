@@ -5,9 +5,9 @@ import { MainStackNavigator } from '../../app/navigators/MainStackNavigator';
 import { initialAppState } from '../../store/app';
 import type { RootState } from '../../store/store';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { useStandInServer } from '../../../test/standInServer';
+import { withStandInServer } from '../../../test/standInServer';
 
-const standIn = useStandInServer();
+const standIn = withStandInServer();
 
 // Both catalogues page through the one mechanism; every rule is checked on each of them.
 const catalogues = [

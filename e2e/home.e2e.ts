@@ -1,0 +1,109 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { E2E_API, launchBrowser, openPhone, resetServer, seenRequests } from './harness';
+import { signInByUi } from './signInByUi';
+
+/** The signed-in home in the web build: both catalogues, the pager, paging, refresh and the navigation button. */
+
+type CatalogueRecord = { id: number; name: string; group?: string };
+
+let browser: Browser;
+
+/** The first page of a catalogue as the demo member gets it from the server. */
+const firstPage = async (path: '/app/boxes' | '/app/courses', field: 'boxes' | 'courses'): Promise<CatalogueRecord[]> => {
+  const { token } = (await (await fetch(`${E2E_API}/__test/token?phone=9001234567`)).json()) as { token: string };
+  const form = new FormData();
+  form.append('page', '1');
+  form.append('filters', '[]');
+  const answer = await fetch(`${E2E_API}${path}`, { method: 'POST', body: form, headers: { authorization: `Bearer ${token}` } });
+  return ((await answer.json()) as Record<string, CatalogueRecord[]>)[field];
+};
+
+const pagesAsked = async (path: string) =>
+  (await seenRequests())
+    .filter((request) => request.path === path)
+    .map((request) => Number(request.fields.find(([name]) => name === 'page')?.[1]));
+
+const cardIds = (page: Page, prefix: string) =>
+  page.locator(`[data-testid^="${prefix}."]`).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')));
+
+const selected = (page: Page, testID: string) => page.getByTestId(testID).getAttribute('aria-selected');
+
+const until = async (check: () => Promise<boolean>, what: string, timeoutMs = 10000) => {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+};
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(() => browser.close());
+
+beforeEach(() => resetServer());
+
+it('shows both catalogues, pages, refreshes and switches tabs with the navigation button', async () => {
+  const page = await openPhone(browser, '/');
+  await signInByUi(page, E2E_API);
+
+  // Both catalogues come from the server, in its order, titled by group or name.
+  const workouts = await firstPage('/app/boxes', 'boxes');
+  const courses = await firstPage('/app/courses', 'courses');
+  await page.getByTestId(`workouts.card.${workouts[0].id}`).waitFor();
+  await page.getByTestId(`courses.card.${courses[0].id}`).waitFor({ state: 'attached' });
+  expect(await cardIds(page, 'workouts.card')).toEqual(workouts.map((w) => `workouts.card.${w.id}`));
+  expect(await cardIds(page, 'courses.card')).toEqual(courses.map((c) => `courses.card.${c.id}`));
+  await expect(page.getByTestId(`workouts.card.${workouts[0].id}`).textContent()).resolves.toContain(
+    (workouts[0].group || workouts[0].name).toUpperCase(),
+  );
+  expect(await selected(page, 'main.tab.0')).toBe('true');
+
+  // A tap on the Courses chip brings its page; a swipe goes back to the workouts.
+  await page.getByTestId('main.tab.1').click();
+  await until(async () => (await selected(page, 'main.tab.1')) === 'true', 'the Courses chip');
+  await expect(page.getByTestId(`courses.card.${courses[0].id}`).isVisible()).resolves.toBe(true);
+  const pager = page.getByTestId('main.pager');
+  const box = await pager.boundingBox();
+  if (!box) throw new Error('The pager is not laid out');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(-box.width, 0);
+  await until(async () => (await selected(page, 'main.tab.0')) === 'true', 'the Workouts chip');
+
+  // Scrolling the workouts list down to its end brings page 2.
+  expect(await pagesAsked('/app/boxes')).toEqual([1]);
+  await until(async () => {
+    await page.getByTestId('workouts.list').evaluate((list) => list.scrollBy(0, 600));
+    return (await pagesAsked('/app/boxes')).includes(2);
+  }, 'page 2 of the workouts');
+  await until(async () => (await cardIds(page, 'workouts.card')).length > workouts.length, 'the cards of page 2');
+  expect(await pagesAsked('/app/boxes')).toEqual([1, 2]);
+
+  // The browser's refresh control reloads page 1 in place of the pages loaded.
+  await page.getByRole('button', { name: 'Refresh' }).first().click();
+  await until(async () => (await pagesAsked('/app/boxes')).length === 3, 'the reload');
+  expect(await pagesAsked('/app/boxes')).toEqual([1, 2, 1]);
+  await page.getByTestId('workouts.list').evaluate((list) => list.scrollTo(0, 0));
+  await until(async () => (await cardIds(page, 'workouts.card')).length === workouts.length, 'page 1 alone');
+
+  // A card opens its workout; the home item brings the home screen back.
+  await page.getByTestId(`workouts.card.${workouts[0].id}`).click();
+  await page.getByTestId('main.pager').waitFor({ state: 'hidden' });
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Home' }).click();
+  await page.getByTestId('main.pager').waitFor();
+  expect(await selected(page, 'nav.home')).toBe('true');
+
+  // The account item shows the account tab and is drawn as current.
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Account' }).click();
+  await page.getByTestId('main.pager').waitFor({ state: 'hidden' });
+  expect(await selected(page, 'nav.account')).toBe('true');
+  expect(await selected(page, 'nav.home')).toBe('false');
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Home' }).click();
+  await page.getByTestId('main.pager').waitFor();
+  expect(await selected(page, 'nav.home')).toBe('true');
+});
