@@ -29,6 +29,9 @@ const cardIds = (page: Page, prefix: string) =>
 
 const selected = (page: Page, testID: string) => page.getByTestId(testID).getAttribute('aria-selected');
 
+/** The pager's horizontal offset. */
+const pagerOffset = (page: Page) => page.getByTestId('main.pager').evaluate((pager) => pager.scrollLeft);
+
 const until = async (check: () => Promise<boolean>, what: string, timeoutMs = 10000) => {
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
@@ -57,7 +60,7 @@ it('shows both catalogues, pages, refreshes and switches tabs with the navigatio
   expect(await cardIds(page, 'workouts.card')).toEqual(workouts.map((w) => `workouts.card.${w.id}`));
   expect(await cardIds(page, 'courses.card')).toEqual(courses.map((c) => `courses.card.${c.id}`));
   await expect(page.getByTestId(`workouts.card.${workouts[0].id}`).textContent()).resolves.toContain(
-    (workouts[0].group || workouts[0].name).toUpperCase(),
+    workouts[0].group || workouts[0].name,
   );
   expect(await selected(page, 'main.tab.0')).toBe('true');
 
@@ -65,14 +68,14 @@ it('shows both catalogues, pages, refreshes and switches tabs with the navigatio
   await page.getByTestId('main.tab.1').click();
   await until(async () => (await selected(page, 'main.tab.1')) === 'true', 'the Courses chip');
   await expect(page.getByTestId(`courses.card.${courses[0].id}`).isVisible()).resolves.toBe(true);
-  const pager = page.getByTestId('main.pager');
-  const box = await pager.boundingBox();
-  if (!box) throw new Error('The pager is not laid out');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(-box.width, 0);
+  await until(async () => (await pagerOffset(page)) === 390, 'the pager to come to rest on the second page');
+  // A sideways swipe (a trackpad's) over the grid brings the workouts back.
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(-390, 0);
   await until(async () => (await selected(page, 'main.tab.0')) === 'true', 'the Workouts chip');
 
   // Scrolling the workouts list down to its end brings page 2.
+  console.log(JSON.stringify((await seenRequests()).map((r) => [r.path, r.fields])));
   expect(await pagesAsked('/app/boxes')).toEqual([1]);
   await until(async () => {
     await page.getByTestId('workouts.list').evaluate((list) => list.scrollBy(0, 600));

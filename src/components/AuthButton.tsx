@@ -21,7 +21,7 @@ export const AuthButton = ({ onPress, backgroundColor, text, textColor, disabled
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       testID={testID}
       style={[styles.button, { backgroundColor }]}
     >

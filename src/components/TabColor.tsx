@@ -29,7 +29,7 @@ export const TabColor = ({ title, index, currentIndex, choosePage, backgroundCol
       ]}
       onPress={() => choosePage(index)}
       accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       testID={testID ?? `tab.${index}`}
     >
       <Text style={[fonts.Montserrat.f13medium, { color: chosen ? colors.white : colors.dark }]}>{title}</Text>

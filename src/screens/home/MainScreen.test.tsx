@@ -27,7 +27,7 @@ const currentChip = () =>
   [0, 1].filter((index) => {
     const chip = screen.getByTestId(`main.tab.${index}`);
     const yellow = StyleSheet.flatten(chip.props.style).backgroundColor === colors.yellow;
-    expect(chip.props.accessibilityState.selected).toBe(yellow);
+    expect((chip.props.accessibilityState?.selected ?? chip.props['aria-selected'])).toBe(yellow);
     return yellow;
   });
 

@@ -29,7 +29,14 @@ export const MainScreen = () => {
           <Tab title={t('phrase_19')} index={1} currentIndex={index} choosePage={choosePage} />
         </ScrollView>
       </View>
-      <ScrollView testID="main.pager" ref={ref} {...scrollProps} onScroll={onScroll} nestedScrollEnabled style={styles.pager}>
+      <ScrollView
+        testID="main.pager"
+        ref={ref}
+        {...scrollProps}
+        onScroll={onScroll}
+        nestedScrollEnabled
+        style={styles.pager}
+      >
         <View style={page}>
           <WorkoutsScreen />
         </View>
@@ -45,5 +52,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   tabs: { paddingHorizontal: 16 },
   pager: { flex: 1 },
-  page: { width: WINDOW_WIDTH },
+  // As high as the pager, so that each list scrolls inside its page (a browser would otherwise let a page
+  // grow with its list).
+  page: { width: WINDOW_WIDTH, height: '100%' },
 });

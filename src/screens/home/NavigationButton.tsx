@@ -66,6 +66,7 @@ export const NavigationButton = () => {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: tabRoute === route }}
+      aria-selected={tabRoute === route}
       onPress={() => choose(route)}
       style={styles.item}
     >

@@ -18,7 +18,7 @@ export const Tab = ({ title, index, currentIndex, choosePage }: TabProps) => {
       testID={`main.tab.${index}`}
       accessibilityRole="tab"
       accessibilityLabel={title}
-      accessibilityState={{ selected: current }}
+      aria-selected={current}
       onPress={() => choosePage(index)}
       style={[styles.tab, { backgroundColor: current ? colors.yellow : colors.white }]}
     >

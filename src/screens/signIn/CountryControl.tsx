@@ -16,7 +16,7 @@ export const CountryControl = ({ country, disabled, onPress }: CountryControlPro
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={country ? `${country.name} +${country.phone_code}` : a11yLabel('chooseCountry')}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       testID="signIn.country"
       style={styles.control}
     >

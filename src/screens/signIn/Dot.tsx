@@ -9,7 +9,7 @@ export const Dot = ({ index, currentIndex }: { index: number; currentIndex: numb
   return (
     <View
       testID={`slider.dot.${index}`}
-      accessibilityState={{ selected: current }}
+      aria-selected={current}
       style={[styles.dot, { borderColor: colors.white, backgroundColor: current ? colors.blueGreyDark : colors.white }]}
     />
   );
