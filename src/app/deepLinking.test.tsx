@@ -45,6 +45,9 @@ const front = (state: NavigationState | undefined) => {
   return { tab: tab.name, routes: stack?.routes.map((r) => [r.name, (r.params as { id?: unknown } | undefined)?.id]) };
 };
 
+// The first render of the whole signed-in tree is slow on a cold transform cache.
+jest.setTimeout(20000);
+
 describe('deep links', () => {
   it('opens a workout link that started the app above the home screen, the id as text', async () => {
     const { ref } = open(`${API_SCHEMES}training/42`);
