@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 
 import { secureStore } from '../platform/secureStore';
 import { setTokenAction } from '../store/app';
@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '../store/store';
 import { useAppFonts } from '../theme/fonts';
 import { deepLinkingConfig } from './deepLinking';
 import { LoadingScreen } from './LoadingScreen';
-import { AppStackNavigator } from './navigators/AppStackNavigator';
+import { AppStackNavigator } from './navigators/signedInTree';
 import { SignInStackNavigator } from './navigators/SignInStackNavigator';
 
 /** Restores the stored session once, then lets `app.token` alone choose the tree. */
@@ -33,8 +33,11 @@ export const Navigator = () => {
   // Links are resolved only once the tree they lead into is shown, after the token was read.
   if (waiting || !fontsReady) return <LoadingScreen />;
   return (
-    <NavigationContainer linking={deepLinkingConfig}>
-      {token ? <AppStackNavigator /> : <SignInStackNavigator />}
-    </NavigationContainer>
+    // In the browser the signed-in tree arrives as a bundle of its own; the start screen stays until then.
+    <Suspense fallback={<LoadingScreen />}>
+      <NavigationContainer linking={deepLinkingConfig}>
+        {token ? <AppStackNavigator /> : <SignInStackNavigator />}
+      </NavigationContainer>
+    </Suspense>
   );
 };

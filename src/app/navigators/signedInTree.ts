@@ -1,0 +1,2 @@
+// On the phones the signed-in tree is part of the app's one bundle.
+export { AppStackNavigator } from './AppStackNavigator';
