@@ -56,7 +56,7 @@ const measure = async (browser: Browser, url: string) => {
 const main = async () => {
   mkdirSync(work, { recursive: true });
   const appDir = join(work, 'app');
-  const bareDir = join(work, 'bare');
+  const bareDir = join(work, 'bare-dist');
   exportWeb(appDir);
   buildBare(bareDir);
   const appServer = await serveStatic(appDir, 8301);
