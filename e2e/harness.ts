@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { E2E_API, E2E_WEB, SERVER_LOG } from './env';
+import type { LoggedRequest } from '../server/src/requestLog';
 
 export { E2E_API, E2E_WEB };
 
@@ -20,14 +21,8 @@ export const openPhone = async (browser: Browser, path = '/'): Promise<Page> => 
   return page;
 };
 
-export interface SeenRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: { authorization?: string };
-  fields: [string, string][];
-  files: { field: string; filename: string; mimetype: string; size: number }[];
-}
+/** A request as the stand-in server logged it. */
+export type SeenRequest = LoggedRequest;
 
 const testApi = async <T>(path: string, init?: RequestInit): Promise<T> => {
   const response = await fetch(`${E2E_API}/__test/${path}`, init);

@@ -3,24 +3,17 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/src/app';
 import { installRealHttp } from './nodeHttp';
 import { standInPort, standInUrl } from './standInPort';
+import type { LoggedRequest } from '../server/src/requestLog';
 
 // The app's API_DOMAIN points at this worker's server: test/setup.ts sets EXPO_PUBLIC_API_DOMAIN
 // before any app module loads.
 
-export interface SeenRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: { authorization?: string };
-  fields: [string, string][];
-  files: { field: string; filename: string; mimetype: string; size: number }[];
-}
 
 export interface StandIn {
   server: FastifyInstance;
   lines: string[];
   testApi: <T>(path: string, init?: RequestInit) => Promise<T>;
-  requests: () => Promise<SeenRequest[]>;
+  requests: () => Promise<LoggedRequest[]>;
   fault: (fault: Record<string, unknown>) => Promise<unknown>;
   smsCode: (phone: string) => Promise<string>;
   token: (phone: string) => Promise<string>;
@@ -37,7 +30,7 @@ export const withStandInServer = (): StandIn => {
     server: undefined as unknown as FastifyInstance,
     lines: [],
     testApi,
-    requests: () => testApi<SeenRequest[]>('requests'),
+    requests: () => testApi<LoggedRequest[]>('requests'),
     fault: (fault) =>
       testApi('fault', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) }),
     smsCode: async (phone) => (await testApi<{ code: string }>(`sms?phone=${phone}`)).code,
