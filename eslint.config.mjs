@@ -2,7 +2,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', '.e2e*/', 'coverage/', 'server/data/', '**/*.d.ts'] },
+  { ignores: ['node_modules/', 'dist/', '.expo/', '.e2e*/', '.bench/', 'coverage/', 'server/data/', '**/*.d.ts'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],

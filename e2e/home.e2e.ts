@@ -1,27 +1,33 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { E2E_API, launchBrowser, openPhone, resetServer, seenRequests } from './harness';
-import { signInByUi } from './signInByUi';
+import { DEMO_PHONE, signInByUi } from './signInByUi';
 
 /** The signed-in home in the web build: both catalogues, the pager, paging, refresh and the navigation button. */
 
-type CatalogueRecord = { id: number; name: string; group?: string };
+type CatalogueRecord = { id: number; name: string; group?: string; image: string };
 
 let browser: Browser;
+/** The session the journey reads the catalogues with, beside the app's own. */
+let ownAuthorization = '';
 
-/** The first page of a catalogue as the demo member gets it from the server. */
+/** The first page of a catalogue as the demo member gets it from the server, in a session of the journey's own. */
 const firstPage = async (path: '/app/boxes' | '/app/courses', field: 'boxes' | 'courses'): Promise<CatalogueRecord[]> => {
-  const { token } = (await (await fetch(`${E2E_API}/__test/token?phone=9001234567`)).json()) as { token: string };
+  if (!ownAuthorization) {
+    const { token } = (await (await fetch(`${E2E_API}/__test/token?phone=${DEMO_PHONE}`)).json()) as { token: string };
+    ownAuthorization = `Bearer ${token}`;
+  }
   const form = new FormData();
   form.append('page', '1');
   form.append('filters', '[]');
-  const answer = await fetch(`${E2E_API}${path}`, { method: 'POST', body: form, headers: { authorization: `Bearer ${token}` } });
+  const answer = await fetch(`${E2E_API}${path}`, { method: 'POST', body: form, headers: { authorization: ownAuthorization } });
   return ((await answer.json()) as Record<string, CatalogueRecord[]>)[field];
 };
 
+/** The pages of a catalogue that the app asked for, in order. */
 const pagesAsked = async (path: string) =>
   (await seenRequests())
-    .filter((request) => request.path === path)
+    .filter((request) => request.path === path && request.headers.authorization !== ownAuthorization)
     .map((request) => Number(request.fields.find(([name]) => name === 'page')?.[1]));
 
 const cardIds = (page: Page, prefix: string) =>
@@ -31,6 +37,20 @@ const selected = (page: Page, testID: string) => page.getByTestId(testID).getAtt
 
 /** The pager's horizontal offset. */
 const pagerOffset = (page: Page) => page.getByTestId('main.pager').evaluate((pager) => pager.scrollLeft);
+
+/** Whether the middle of the screen shows the home screen's pager (hidden tabs stay in the page, behind). */
+const homeInFront = (page: Page) =>
+  page.evaluate(() => document.elementFromPoint(195, 500)?.closest('[data-testid="main.pager"]') != null);
+
+const panelWidth = (page: Page) => page.getByTestId('nav.panel').evaluate((panel) => panel.getBoundingClientRect().width);
+
+/** Opens the navigation panel from rest, presses one of its items and waits until the panel has closed. */
+const choose = async (page: Page, item: 'nav.home' | 'nav.account') => {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await until(async () => (await panelWidth(page)) > 154, 'the panel to open');
+  await page.getByTestId(item).click();
+  await until(async () => (await panelWidth(page)) === 0, 'the panel to close');
+};
 
 const until = async (check: () => Promise<boolean>, what: string, timeoutMs = 10000) => {
   const end = Date.now() + timeoutMs;
@@ -46,7 +66,10 @@ beforeAll(async () => {
 
 afterAll(() => browser.close());
 
-beforeEach(() => resetServer());
+beforeEach(async () => {
+  await resetServer();
+  ownAuthorization = '';
+});
 
 it('shows both catalogues, pages, refreshes and switches tabs with the navigation button', async () => {
   const page = await openPhone(browser, '/');
@@ -62,6 +85,10 @@ it('shows both catalogues, pages, refreshes and switches tabs with the navigatio
   await expect(page.getByTestId(`workouts.card.${workouts[0].id}`).textContent()).resolves.toContain(
     workouts[0].group || workouts[0].name,
   );
+  // The picture comes from the server, under its shade.
+  await expect(
+    page.getByTestId(`workouts.card.${workouts[0].id}`).locator('div').first().evaluate((area) => getComputedStyle(area).backgroundImage),
+  ).resolves.toBe(`linear-gradient(rgba(0, 0, 0, 0), rgba(45, 45, 45, 0.7)), url("${E2E_API}${workouts[0].image}")`);
   expect(await selected(page, 'main.tab.0')).toBe('true');
 
   // A tap on the Courses chip brings its page; a swipe goes back to the workouts.
@@ -75,7 +102,6 @@ it('shows both catalogues, pages, refreshes and switches tabs with the navigatio
   await until(async () => (await selected(page, 'main.tab.0')) === 'true', 'the Workouts chip');
 
   // Scrolling the workouts list down to its end brings page 2.
-  console.log(JSON.stringify((await seenRequests()).map((r) => [r.path, r.fields])));
   expect(await pagesAsked('/app/boxes')).toEqual([1]);
   await until(async () => {
     await page.getByTestId('workouts.list').evaluate((list) => list.scrollBy(0, 600));
@@ -84,29 +110,27 @@ it('shows both catalogues, pages, refreshes and switches tabs with the navigatio
   await until(async () => (await cardIds(page, 'workouts.card')).length > workouts.length, 'the cards of page 2');
   expect(await pagesAsked('/app/boxes')).toEqual([1, 2]);
 
-  // The browser's refresh control reloads page 1 in place of the pages loaded.
-  await page.getByRole('button', { name: 'Refresh' }).first().click();
+  // The browser's refresh control starts over from the top with page 1 in place of the pages loaded.
+  await expect(page.getByTestId('workouts.refresh').getAttribute('aria-label')).resolves.toBe('Refresh');
+  await page.getByTestId('workouts.refresh').click();
   await until(async () => (await pagesAsked('/app/boxes')).length === 3, 'the reload');
   expect(await pagesAsked('/app/boxes')).toEqual([1, 2, 1]);
-  await page.getByTestId('workouts.list').evaluate((list) => list.scrollTo(0, 0));
   await until(async () => (await cardIds(page, 'workouts.card')).length === workouts.length, 'page 1 alone');
+  await expect(page.getByTestId('workouts.list').evaluate((list) => list.scrollTop)).resolves.toBe(0);
 
   // A card opens its workout; the home item brings the home screen back.
   await page.getByTestId(`workouts.card.${workouts[0].id}`).click();
-  await page.getByTestId('main.pager').waitFor({ state: 'hidden' });
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Home' }).click();
-  await page.getByTestId('main.pager').waitFor();
+  await until(async () => !(await homeInFront(page)), 'another screen in front');
+  await choose(page, 'nav.home');
+  await until(() => homeInFront(page), 'the home screen in front');
   expect(await selected(page, 'nav.home')).toBe('true');
 
-  // The account item shows the account tab and is drawn as current.
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Account' }).click();
-  await page.getByTestId('main.pager').waitFor({ state: 'hidden' });
+  // The account item shows the account tab and is drawn as current; home brings the home screen back.
+  await choose(page, 'nav.account');
+  await until(async () => !(await homeInFront(page)), 'another screen in front');
   expect(await selected(page, 'nav.account')).toBe('true');
   expect(await selected(page, 'nav.home')).toBe('false');
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Home' }).click();
-  await page.getByTestId('main.pager').waitFor();
+  await choose(page, 'nav.home');
+  await until(() => homeInFront(page), 'the home screen in front');
   expect(await selected(page, 'nav.home')).toBe('true');
 });

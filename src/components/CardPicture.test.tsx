@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../theme/theme';
-import { CardPicture } from './CardPicture';
+import { CardPicture, cssUrl } from './CardPicture';
 
 const background = () => StyleSheet.flatten(screen.getByTestId('picture').props.style).backgroundColor;
 
@@ -25,5 +25,16 @@ describe('CardPicture', () => {
   it.each([undefined, ''])('asks for no picture when the record has none (%p)', (path) => {
     render(<CardPicture path={path} testID="picture" />);
     expect(screen.queryByTestId('picture.image')).toBeNull();
+  });
+});
+
+describe('cssUrl', () => {
+  it.each([
+    ['http://host/media/a.png', 'url("http://host/media/a.png")'],
+    ['http://host/a".png', 'url("http://host/a%22.png")'],
+    ['http://host/a\\"),url(x', 'url("http://host/a%5C%22),url(x")'],
+    ['http://host/a\nb', 'url("http://host/a%0Ab")'],
+  ])('quotes %p so that it stays one address', (address, css) => {
+    expect(cssUrl(address)).toBe(css);
   });
 });

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { FlatList } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { Id, Pages } from '../api/types';
@@ -18,7 +19,7 @@ export interface CatalogueSource<T> {
  * for it and then goes out, so that page 1 always lands last and the list is never left with a stale page
  * appended to a fresh one.
  */
-export const createPageLoader = <T>(source: CatalogueSource<T>, store: Pick<AppStore, 'dispatch' | 'getState'>) => {
+const createPageLoader = <T>(source: CatalogueSource<T>, store: Pick<AppStore, 'dispatch' | 'getState'>) => {
   let inFlight: number | null = null;
   let refreshWaiting = false;
 
@@ -66,15 +67,25 @@ export const catalogueKeys = (items: readonly { id: Id }[]): string[] => {
 
 const useAppStore = useStore.withTypes<AppStore>();
 
-/** A catalogue screen's records, their list keys and its paging: page 1 on creation, then on demand. */
+/**
+ * A catalogue screen's records, their list keys and its paging: page 1 on creation, then on demand.
+ * `refresh` serves the pull gesture, made at the top of the list; `refreshFromTop` serves a refresh
+ * control that can be pressed anywhere down the list, which starts over from the top so that the
+ * shorter list does not leave it at its end, asking for page 2 at once.
+ */
 export const usePagedCatalogue = <T extends { id: Id }>(source: CatalogueSource<T>) => {
   const store = useAppStore();
   const [loader] = useState(() => createPageLoader(source, store));
+  const listRef = useRef<FlatList<T>>(null);
   const items = useAppSelector(source.selectItems);
   const keys = useMemo(() => catalogueKeys(items), [items]);
 
   useEffect(() => loader.first(), [loader]);
 
   const keyOf = useCallback((_item: T, index: number) => keys[index], [keys]);
-  return { items, keyOf, loadNextPage: loader.next, refresh: loader.refresh };
+  const refreshFromTop = useCallback(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    loader.refresh();
+  }, [loader]);
+  return { items, keyOf, listRef, loadNextPage: loader.next, refresh: loader.refresh, refreshFromTop };
 };

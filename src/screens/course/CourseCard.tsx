@@ -1,10 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Course, Id } from '../../api/types';
 import { CardPicture } from '../../components/CardPicture';
-import { hexToRgba } from '../../components/hexToRgba';
 import { useTheme } from '../../theme/AppThemeProvider';
 
 const WINDOW_WIDTH = Dimensions.get('window').width;
@@ -21,18 +19,14 @@ export const CourseCard = memo(function CourseCard({ course, chooseCourse }: { c
       accessibilityRole="button"
       accessibilityLabel={course.name}
       onPress={() => chooseCourse(course.id)}
+      style={styles.tile}
     >
-      <View style={styles.tile}>
-        <CardPicture path={course.image} style={StyleSheet.absoluteFill} />
-        <LinearGradient colors={['transparent', hexToRgba(colors.dark, 0.7)]} style={styles.shade}>
-          <Text style={[fonts.BebasNeue.f18regular, styles.capitals, { color: colors.white }]}>{course.name}</Text>
-          {course.sport_type?.name ? (
-            <Text style={[fonts.Montserrat.f9bold, styles.capitals, styles.sport, { color: colors.white }]}>
-              {course.sport_type.name}
-            </Text>
-          ) : null}
-        </LinearGradient>
-      </View>
+      <CardPicture path={course.image} shaded style={styles.picture} contentStyle={styles.content}>
+        <Text style={[fonts.BebasNeue.f18regular, styles.capitals, { color: colors.white }]}>{course.name}</Text>
+        {course.sport_type?.name ? (
+          <Text style={[fonts.Montserrat.f9bold, styles.capitals, styles.sport, { color: colors.white }]}>{course.sport_type.name}</Text>
+        ) : null}
+      </CardPicture>
     </Pressable>
   );
 });
@@ -45,7 +39,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
   },
-  shade: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 20 },
+  picture: { flex: 1 },
+  content: { justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 20 },
   capitals: { textTransform: 'uppercase', textAlign: 'center' },
   sport: { marginTop: 5 },
 });

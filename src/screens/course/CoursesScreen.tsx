@@ -32,7 +32,7 @@ export const CoursesScreen = () => {
   const { colors, fonts } = useTheme();
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
-  const { items, keyOf, loadNextPage, refresh } = usePagedCatalogue(courseCatalogue);
+  const { items, keyOf, listRef, loadNextPage, refresh, refreshFromTop } = usePagedCatalogue(courseCatalogue);
 
   const chooseCourse = useCallback((id: Id) => navigation.navigate('Course', { id }), [navigation]);
   const renderTile: ListRenderItem<Course> = useCallback(
@@ -44,9 +44,10 @@ export const CoursesScreen = () => {
     <View style={[styles.page, { backgroundColor: colors.white }]}>
       <View style={styles.titleRow}>
         <Text style={[fonts.Montserrat.f18bold, styles.title]}>{t('phrase_53')}</Text>
-        <CatalogueRefreshButton testID="courses.refresh" onPress={refresh} />
+        <CatalogueRefreshButton testID="courses.refresh" onPress={refreshFromTop} />
       </View>
       <FlatList
+        ref={listRef}
         testID="courses.list"
         data={items}
         numColumns={COLUMNS}

@@ -42,9 +42,10 @@ const currentRoute = () => navigation.getCurrentRoute()?.name;
 const currentItems = () =>
   ['nav.home', 'nav.account'].filter((testID) => {
     const item = byTestId(testID);
+    const selected = item.props.accessibilityState?.selected === true;
     const icon = within(item).UNSAFE_getByType(testID === 'nav.home' ? IconHome : IconAccount);
-    expect(icon.props.color).toBe(item.props.accessibilityState.selected ? colors.yellow : colors.grey);
-    return item.props.accessibilityState.selected;
+    expect(icon.props.color).toBe(selected ? colors.yellow : colors.grey);
+    return selected;
   });
 
 beforeEach(() => jest.useFakeTimers());

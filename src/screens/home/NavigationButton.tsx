@@ -1,7 +1,7 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, TouchableHighlight } from 'react-native';
+import { Animated, StyleSheet, TouchableHighlight, View } from 'react-native';
 
 import type { AppStackParamList } from '../../app/navigators/types';
 import { a11yLabel } from '../../i18n/i18n';
@@ -65,6 +65,7 @@ export const NavigationButton = () => {
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      // The phone reads the state from accessibilityState, the browser from the aria attribute.
       accessibilityState={{ selected: tabRoute === route }}
       aria-selected={tabRoute === route}
       onPress={() => choose(route)}
@@ -75,7 +76,7 @@ export const NavigationButton = () => {
   );
 
   return (
-    <Animated.View style={styles.control} pointerEvents="box-none">
+    <View style={styles.control} pointerEvents="box-none">
       <Animated.View
         testID="nav.panel"
         // A closed panel has no width and clips its items; they take no touches and are not announced.
@@ -92,12 +93,13 @@ export const NavigationButton = () => {
         accessibilityRole="button"
         accessibilityLabel={a11yLabel('menu')}
         accessibilityState={{ expanded: opening }}
+        aria-expanded={opening}
         onPress={toggle}
         style={[styles.logo, { backgroundColor: colors.black }]}
       >
         <LogoLetter color={colors.red} width={31.02} height={25.98} />
       </TouchableHighlight>
-    </Animated.View>
+    </View>
   );
 };
 

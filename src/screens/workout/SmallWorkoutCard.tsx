@@ -35,19 +35,18 @@ export const SmallWorkoutCard = memo(function SmallWorkoutCard({
       style={styles.card}
     >
       <CardPicture path={workout.image} style={styles.picture} />
-      <View style={styles.info}>
-        <Text style={fonts.BebasNeue.f18regular} numberOfLines={1} ellipsizeMode="tail">
-          {title}
-        </Text>
-        <View style={styles.row}>
-          <View style={styles.half}>
-            <IconClock color={colors.greyLight} />
-            <Text style={detail}>{amount(workout.duration, t('phrase_41'))}</Text>
-          </View>
-          <View style={styles.half}>
-            <IconFire color={colors.greyLight} />
-            <Text style={detail}>{amount(workout.calories, t('phrase_42'))}</Text>
-          </View>
+      {/* 10 points of space above the title and below the row. */}
+      <Text style={[fonts.BebasNeue.f18regular, styles.title]} numberOfLines={1} ellipsizeMode="tail">
+        {title}
+      </Text>
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <IconClock color={colors.greyLight} />
+          <Text style={detail}>{amount(workout.duration, t('phrase_41'))}</Text>
+        </View>
+        <View style={styles.half}>
+          <IconFire color={colors.greyLight} />
+          <Text style={detail}>{amount(workout.calories, t('phrase_42'))}</Text>
         </View>
       </View>
     </TouchableOpacity>
@@ -57,8 +56,8 @@ export const SmallWorkoutCard = memo(function SmallWorkoutCard({
 const styles = StyleSheet.create({
   card: { width: SMALL_WORKOUT_CARD_SIZE, height: SMALL_WORKOUT_CARD_SIZE, marginRight: SMALL_WORKOUT_CARD_GAP },
   picture: { height: 150, borderRadius: 12 },
-  info: { paddingVertical: 10 },
-  row: { flexDirection: 'row' },
+  title: { marginTop: 10 },
+  row: { flexDirection: 'row', marginBottom: 10 },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   detail: { marginLeft: 5 },
 });

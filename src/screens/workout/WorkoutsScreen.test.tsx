@@ -26,6 +26,8 @@ describe('WorkoutsScreen', () => {
     await showWorkouts([workout(1, { group: 'Runners' }), workout(2, { group: '' })]);
     expect(screen.getByText('Popular workout')).toBeOnTheScreen();
     expect(screen.getByText('New Workouts')).toBeOnTheScreen();
+    // Phones refresh by pulling the list; the button is the browser's.
+    expect(screen.queryByTestId('workouts.refresh')).toBeNull();
     for (const testID of ['workouts.popular.1', 'workouts.card.1']) expect(screen.getByTestId(testID)).toHaveTextContent(/Runners/);
     for (const testID of ['workouts.popular.2', 'workouts.card.2']) expect(screen.getByTestId(testID)).toHaveTextContent(/Workout 2/);
     expect(screen.getByTestId('workouts.popular.1')).toHaveTextContent('Runners30 min200 kcal');

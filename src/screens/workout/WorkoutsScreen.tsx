@@ -36,8 +36,11 @@ const SMALL_ROW = SMALL_WORKOUT_CARD_SIZE + SMALL_WORKOUT_CARD_GAP;
 /** Cards drawn at once; the rest are drawn as they come into view. */
 const FIRST_CARDS = 10;
 /** Screens' worth of cards kept drawn around the visible ones. */
-const LIST_WINDOW = 5;
-const NATIVE_DRIVER = Platform.OS !== 'web';
+const LIST_WINDOW = 3;
+/** Cards drawn at a time as they come into view, so that no frame draws many. */
+const CARDS_PER_BATCH = 3;
+// Phones move the floating block on the native driver and drop the cards scrolled far out of view.
+const ON_PHONE = Platform.OS !== 'web';
 
 const smallRowLayout = (_data: ArrayLike<Workout> | null | undefined, index: number) => ({
   length: SMALL_ROW,
@@ -55,7 +58,7 @@ export const WorkoutsScreen = () => {
   const { colors, fonts } = useTheme();
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
-  const { items, keyOf, loadNextPage, refresh } = usePagedCatalogue(workoutCatalogue);
+  const { items, keyOf, listRef, loadNextPage, refresh, refreshFromTop } = usePagedCatalogue(workoutCatalogue);
   const [popularHeight, setPopularHeight] = useState(0);
   const [titleHeight, setTitleHeight] = useState(0);
   const [scrollPosition] = useState(() => new Animated.Value(0));
@@ -66,7 +69,7 @@ export const WorkoutsScreen = () => {
     [scrollPosition, popularHeight],
   );
   const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollPosition } } }], { useNativeDriver: NATIVE_DRIVER }),
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollPosition } } }], { useNativeDriver: ON_PHONE }),
     [scrollPosition],
   );
 
@@ -94,6 +97,7 @@ export const WorkoutsScreen = () => {
   return (
     <View style={[styles.page, { backgroundColor: colors.white }]}>
       <Animated.FlatList
+        ref={listRef}
         testID="workouts.list"
         data={items}
         keyExtractor={keyOf}
@@ -109,8 +113,9 @@ export const WorkoutsScreen = () => {
         onEndReachedThreshold={0.5}
         refreshControl={catalogueRefreshControl(refresh, 'workouts.pull')}
         initialNumToRender={FIRST_CARDS}
+        maxToRenderPerBatch={CARDS_PER_BATCH}
         windowSize={LIST_WINDOW}
-        removeClippedSubviews={NATIVE_DRIVER}
+        removeClippedSubviews={ON_PHONE}
       />
       <Animated.View testID="workouts.floating" style={[styles.floating, { backgroundColor: colors.white }, blockStyle]}>
         <View style={styles.popular} onLayout={(event) => setPopularHeight(roundedHeight(event))}>
@@ -127,7 +132,7 @@ export const WorkoutsScreen = () => {
             contentContainerStyle={styles.sides}
             initialNumToRender={FIRST_CARDS}
             windowSize={LIST_WINDOW}
-            removeClippedSubviews={NATIVE_DRIVER}
+            removeClippedSubviews={ON_PHONE}
           />
         </View>
         <View
@@ -136,7 +141,7 @@ export const WorkoutsScreen = () => {
         >
           <Text style={heading}>{t('phrase_40')}</Text>
           <View style={styles.refresh}>
-            <CatalogueRefreshButton testID="workouts.refresh" onPress={refresh} />
+            <CatalogueRefreshButton testID="workouts.refresh" onPress={refreshFromTop} />
           </View>
         </View>
       </Animated.View>
