@@ -2,7 +2,6 @@ import type { ExpoConfig } from 'expo/config';
 
 const share = (process.env.EXPO_PUBLIC_API_DOMAIN_SHARE || 'http://localhost:8081').trim().replace(/\/+$/, '');
 const shareUrl = new URL(share);
-const shareHost = shareUrl.host;
 
 // Firebase Cloud Messaging needs the project's service files; builds without them leave push out.
 const googleServices = {
@@ -34,7 +33,8 @@ const config: ExpoConfig = {
         autoVerify: true,
         data: ['event', 'training', 'courses'].map((path) => ({
           scheme: shareUrl.protocol.replace(':', ''),
-          host: shareHost,
+          host: shareUrl.hostname,
+          ...(shareUrl.port ? { port: shareUrl.port } : {}),
           pathPrefix: `/${path}/`,
         })),
         category: ['BROWSABLE', 'DEFAULT'],
