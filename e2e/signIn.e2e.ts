@@ -37,6 +37,16 @@ const fromSlidesToNumber = async (page: Page) => {
   await page.getByText('Your Number', { exact: true }).first().waitFor();
 };
 
+/** From the first slide to the code screen with the known number; resolves with the code the server printed. */
+const knownNumberToCode = async (page: Page): Promise<string> => {
+  await fromSlidesToNumber(page);
+  await page.getByTestId('signIn.number').fill(KNOWN);
+  const before = smsCount(KNOWN);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByText('Enter code').waitFor();
+  return nextSmsCode(KNOWN, before);
+};
+
 const enterCode = async (page: Page, code: string) => {
   await page.getByTestId('password.code').fill(code);
   await page.getByRole('button', { name: 'Enter', exact: true }).click();
@@ -53,12 +63,7 @@ const expectSignedIn = async (page: Page) => {
 };
 
 const signInKnown = async (page: Page) => {
-  await fromSlidesToNumber(page);
-  await page.getByTestId('signIn.number').fill(KNOWN);
-  const before = smsCount(KNOWN);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByText('Enter code').waitFor();
-  await enterCode(page, await nextSmsCode(KNOWN, before));
+  await enterCode(page, await knownNumberToCode(page));
   await expectSignedIn(page);
 };
 
@@ -127,12 +132,7 @@ it('registers a new number, then signs it in', async () => {
 
 it("shows the server's refusal of a wrong code in the banner and keeps the code typed", async () => {
   const page = await openPhone(browser, '/');
-  await fromSlidesToNumber(page);
-  await page.getByTestId('signIn.number').fill(KNOWN);
-  const before = smsCount(KNOWN);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByText('Enter code').waitFor();
-  const code = await nextSmsCode(KNOWN, before);
+  const code = await knownNumberToCode(page);
   const wrong = code.replace(/.$/, (digit) => String((Number(digit) + 1) % 10));
   await enterCode(page, wrong);
   await expect(page.getByTestId('message.text').textContent()).resolves.toBe('The code is wrong.');
@@ -147,12 +147,8 @@ it("shows the server's refusal of a wrong code in the banner and keeps the code 
 
 it('asks for a new SMS when the code screen is opened again after going back', async () => {
   const page = await openPhone(browser, '/');
-  await fromSlidesToNumber(page);
-  await page.getByTestId('signIn.number').fill(KNOWN);
-  const before = smsCount(KNOWN);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByText('Enter code').waitFor();
-  await nextSmsCode(KNOWN, before);
+  await knownNumberToCode(page);
+  const printed = smsCount(KNOWN);
   await page.getByTestId('password.code').fill('12');
   await page.getByRole('button', { name: 'Back' }).last().click();
   await page.getByText('Enter code').waitFor({ state: 'detached' });
@@ -161,7 +157,7 @@ it('asks for a new SMS when the code screen is opened again after going back', a
   await page.getByText('Enter code').waitFor();
   // The new screen starts empty, with the code of the new SMS.
   await expect(page.getByTestId('password.code').inputValue()).resolves.toBe('');
-  const code = await nextSmsCode(KNOWN, before + 1);
+  const code = await nextSmsCode(KNOWN, printed);
   await enterCode(page, code);
   await expectSignedIn(page);
   const paths = (await signInRequests()).map(([path]) => path);
