@@ -87,3 +87,19 @@ export async function tokenFor(server: TestServer, phone: string): Promise<strin
 export async function jsonPost(server: TestServer, path: string, body: unknown): Promise<Answer> {
   return call(server, 'POST', path, { body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
 }
+
+/**
+ * One server for the suite, seeded afresh before every test, with a new session of the demo member
+ * handed to `ready` each time.
+ */
+export function withDemoSession(ready: (server: TestServer, token: string) => void): void {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.app.close());
+  beforeEach(async () => {
+    await call(server, 'POST', '/__test/reset');
+    ready(server, await tokenFor(server, DEMO_PHONE));
+  });
+}

@@ -1,15 +1,11 @@
 import type { CourseRecord, WorkoutRecord } from '../records';
-import { call, DEMO_PHONE, get, post, SECOND_PHONE, startServer, tokenFor, type TestServer } from '../../test/harness';
+import { call, DEMO_PHONE, get, post, SECOND_PHONE, startServer, type TestServer, tokenFor, withDemoSession } from '../../test/harness';
 
 let server: TestServer;
 let token: string;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.app.close());
-beforeEach(async () => {
-  await call(server, 'POST', '/__test/reset');
-  token = await tokenFor(server, DEMO_PHONE);
+withDemoSession((started, session) => {
+  server = started;
+  token = session;
 });
 
 type Page<K extends string, R> = Record<K, R[]> & { pages: { page: number; pages: number } };

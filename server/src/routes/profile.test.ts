@@ -1,16 +1,12 @@
 import { MAX_UPLOAD_BYTES } from '../form';
 import { encodePng } from '../png';
-import { call, DEMO_PHONE, get, post, RU, startServer, US, type FieldValue, type TestServer } from '../../test/harness';
+import { DEMO_PHONE, type FieldValue, get, post, RU, type TestServer, US, withDemoSession } from '../../test/harness';
 
 let server: TestServer;
 let token: string;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.app.close());
-beforeEach(async () => {
-  await call(server, 'POST', '/__test/reset');
-  token = ((await get(server, `/__test/token?phone=${DEMO_PHONE}`)) as { token: string }).token;
+withDemoSession((started, session) => {
+  server = started;
+  token = session;
 });
 
 const save = (fields: [string, FieldValue][]) => post(server, '/app/user', fields, token);

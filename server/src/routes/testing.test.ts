@@ -1,16 +1,12 @@
 import { MALFORMED_BODY } from '../faults';
 import type { LoggedRequest } from '../requestLog';
-import { call, DEMO_PHONE, get, jsonPost, post, startServer, tokenFor, type TestServer } from '../../test/harness';
+import { call, DEMO_PHONE, get, jsonPost, post, startServer, type TestServer, tokenFor, withDemoSession } from '../../test/harness';
 
 let server: TestServer;
 let token: string;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.app.close());
-beforeEach(async () => {
-  await call(server, 'POST', '/__test/reset');
-  token = await tokenFor(server, DEMO_PHONE);
+withDemoSession((started, session) => {
+  server = started;
+  token = session;
 });
 
 const page = (path = '/app/boxes') => call(server, 'POST', path, { token, fields: [['page', '1'], ['filters', '[]']] });
