@@ -4,11 +4,11 @@ import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { deviceLanguage } from './deviceLocale';
-import { a11yEn, a11yRu, en, ru, type A11yKey, type PhraseKey } from './phrases';
+import { a11yEn, a11yRu, en, ru, textsEn, textsRu, type A11yKey, type PhraseKey, type TextKey } from './phrases';
 
 export const resources = {
-  en: { translation: en, a11y: a11yEn },
-  ru: { translation: ru, a11y: a11yRu },
+  en: { translation: en, a11y: a11yEn, texts: textsEn },
+  ru: { translation: ru, a11y: a11yRu, texts: textsRu },
 } as const;
 
 /**
@@ -39,3 +39,6 @@ export const phrase = (key: PhraseKey): string => i18next.t(key);
 
 /** The spoken name of an icon-only control. */
 export const a11yLabel = (key: A11yKey): string => i18next.t(key, { ns: 'a11y' });
+
+/** One of the app's own texts beyond the numbered table. */
+export const appText = (key: TextKey): string => i18next.t(key, { ns: 'texts' });

@@ -184,3 +184,19 @@ export const a11yRu: Record<A11yKey, string> = {
   close: 'Закрыть',
   refresh: 'Обновить',
 };
+
+/**
+ * Texts of the app's own beyond the numbered table (failure and recovery texts, notices), in the
+ * same two languages. Keys name what the text is for.
+ */
+export const textsEn = {
+  loadFailed: 'Could not load. Check your connection and try again.',
+  retry: 'Try again',
+} as const;
+
+export type TextKey = keyof typeof textsEn;
+
+export const textsRu: Record<TextKey, string> = {
+  loadFailed: 'Не удалось загрузить. Проверьте подключение и попробуйте снова.',
+  retry: 'Повторить',
+};
