@@ -61,6 +61,18 @@ const config: ExpoConfig = {
         },
       },
     ],
+    'expo-video',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'The app opens your photo library so that you can choose a profile photo.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
+    '@react-native-community/datetimepicker',
+    'expo-screen-orientation',
+    'expo-notifications',
     ...firebasePlugins,
   ],
 };
