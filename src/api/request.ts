@@ -73,10 +73,11 @@ const send = async (declaration: RequestDeclaration<unknown>, token: string | nu
 /**
  * The one request pattern: loader on, one request, the answer turned into store actions or a banner,
  * loader off. An answer that arrives after its session ended (the token it was sent with is no longer
- * the app's) changes nothing but the loader.
+ * the app's) changes nothing but the loader. Its promise tells whether the answer was taken in
+ * (`onSuccess` ran), so that a screen can tell a failed load from an empty one.
  */
 export const request =
-  <T>(declaration: RequestDeclaration<T>): AppThunk =>
+  <T>(declaration: RequestDeclaration<T>): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
     dispatch(showLoaderAction());
     const token = getState().app.token;
@@ -84,27 +85,29 @@ export const request =
     try {
       const response = await send(declaration as RequestDeclaration<unknown>, token);
       const answer = await readJson(response);
-      if (getState().app.token !== token) return;
+      if (getState().app.token !== token) return false;
       if (!response.ok) {
         if (answer.ok && isObject(answer.body)) showError(dispatch, answer.body.message);
         console.log(`Request ${label} failed with status ${response.status}`);
-        return;
+        return false;
       }
       if (!answer.ok) {
         console.log(`Request ${label} answered with a body that is not JSON`);
-        return;
+        return false;
       }
       if (hasError(answer.body)) {
         (declaration.onError ?? showError)(dispatch, (answer.body as { error: unknown }).error);
-        return;
+        return false;
       }
       if (!declaration.accept(answer.body)) {
         console.log(`Request ${label} answered with an unexpected shape`);
-        return;
+        return false;
       }
       await declaration.onSuccess(dispatch, answer.body);
+      return true;
     } catch (failure) {
       console.log(`Request ${label} failed: ${failure instanceof Error ? failure.name : 'unknown error'}`);
+      return false;
     } finally {
       dispatch(hideLoaderAction());
     }

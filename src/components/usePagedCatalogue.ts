@@ -9,8 +9,8 @@ import { useAppSelector, type AppStore, type AppThunk, type RootState } from '..
 export interface CatalogueSource<T> {
   selectItems: (state: RootState) => T[];
   selectPages: (state: RootState) => Pages;
-  /** The request of one page; its promise settles when the request is over, answered or not. */
-  requestPage: (page: number) => AppThunk;
+  /** The request of one page; its promise settles when the request is over, true when it was answered. */
+  requestPage: (page: number) => AppThunk<Promise<boolean>>;
 }
 
 /**
