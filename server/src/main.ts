@@ -21,7 +21,7 @@ async function main(): Promise<void> {
   const app = await buildServer({ dbPath: process.env.API_DB || undefined, fresh: flag('fresh', 'API_FRESH'), test, seed });
   const address = await app.listen({ port, host });
   console.log(`Zembrilla API stand-in listening on ${address} (${seed} data, test endpoints ${test ? 'on' : 'off'})`);
-  console.log(`Demo numbers: ${demoUsers.map((u) => `+${u.phoneCode} ${u.phone} (${u.country})`).join(', ')}`);
+  console.log(`Demo numbers: ${demoUsers.map((u) => `+${u.phoneCode} ${u.phone} (${u.country}, seeded in ${u.language})`).join(', ')}`);
   console.log('Every SMS code is printed here as "SMS code for +<code> <number>: <6 digits>".');
 
   const stop = () => void app.close().then(() => process.exit(0));

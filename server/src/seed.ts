@@ -26,13 +26,25 @@ export interface DemoUser {
   phone: string;
   phoneCode: string;
   country: string;
+  language: string;
 }
 
-/** The numbers that can sign in on a demo, with their calling codes. */
-export const demoUsers: readonly DemoUser[] = users.slice(0, DEMO_USER_COUNT).map((user) => {
-  const country = countries.find((c) => c.iso === user.iso);
-  return { phone: user.phone, phoneCode: country?.phoneCode ?? '', country: country?.en ?? '' };
-});
+/**
+ * The numbers that can sign in on a demo, with their calling codes; the US number leads (the country an
+ * English browser starts with), the Russian one follows.
+ */
+export const demoUsers: readonly DemoUser[] = users
+  .slice(0, DEMO_USER_COUNT)
+  .map((user) => {
+    const country = countries.find((c) => c.iso === user.iso);
+    return {
+      phone: user.phone,
+      phoneCode: country?.phoneCode ?? '',
+      country: country?.en ?? '',
+      language: user.lang === 'ru' ? 'Russian' : 'English',
+    };
+  })
+  .sort((a, b) => Number(b.country === 'United States') - Number(a.country === 'United States'));
 
 const videoPath = (n: number) => `/media/videos/${videoFiles[n % videoFiles.length]}`;
 const sportId = (key: SportKey | null) => (key === null ? null : sportKeys.indexOf(key) + 1);
