@@ -1,20 +1,17 @@
 import { secureStore } from '../platform/secureStore';
 import { hideLoaderAction, setTokenAction } from '../store/app';
 import { appConstants, type Answer } from '../store/appConstants';
-import { authActionTypes } from '../store/actionTypes';
+import { authActions } from '../store/auth';
 import type { AppDispatch, AppThunk } from '../store/store';
 import { request } from './request';
 import { isObject } from './shape';
 import type { Id } from './types';
 
-export const cleanCheckUserAction = () => ({ type: authActionTypes.CLEAN_CHECK_USER });
-export const cleanAuthorization = () => ({ type: authActionTypes.CLEAN_AUTHORIZATION });
+export const cleanCheckUserAction = authActions.CLEAN_CHECK_USER;
+export const cleanAuthorization = authActions.CLEAN_AUTHORIZATION;
 
-const checkUser = (findUser: Answer, phone: string) => ({ type: authActionTypes.CHECK_USER, payload: { findUser, phone } });
-const createUser = (answer: Answer, phone: string) => ({
-  type: authActionTypes.CREATE_USER,
-  payload: { createUser: answer, phone },
-});
+const checkUser = (findUser: Answer, phone: string) => authActions.CHECK_USER({ findUser, phone });
+const createUser = (answer: Answer, phone: string) => authActions.CREATE_USER({ createUser: answer, phone });
 
 /** The server's form of the number, or the typed one when the answer carries none. */
 const answeredPhone = (answer: Record<string, unknown>, typed: string): string =>
@@ -97,7 +94,7 @@ export const signInAction = ({ phone, code, country }: { phone: string; code: st
 export const signOutAction = (): AppThunk => async (dispatch) => {
   try {
     await secureStore.clearAll();
-    dispatch({ type: authActionTypes.LOGOUT });
+    dispatch(authActions.LOGOUT());
   } catch {
     console.log('Sign-out could not clear the device store');
     dispatch(hideLoaderAction());

@@ -1,6 +1,6 @@
 import { appendFilePart, type FilePart } from '../platform/filePart';
 import { appConstants } from '../store/appConstants';
-import { hideLoaderAction, showLoaderAction, showMessageAction, type Message } from '../store/app';
+import { hideLoaderAction, showLoaderAction, showMessageAction } from '../store/app';
 import type { AppDispatch, AppThunk } from '../store/store';
 import { API_DOMAIN } from './config';
 import { hasError, isMessage, isObject, type Check } from './shape';
@@ -31,7 +31,7 @@ export const REQUEST_TIMEOUT_MS = 20000;
 export const pathSegment = (id: number | string): string => encodeURIComponent(String(id));
 
 const showError = (dispatch: AppDispatch, error: unknown) => {
-  if (isMessage(error)) dispatch(showMessageAction(error as Message, appConstants.ERROR_MESSAGE));
+  if (isMessage(error)) dispatch(showMessageAction(error, appConstants.ERROR_MESSAGE));
 };
 
 const buildBody = async (fields: FormField[]): Promise<FormData> => {
@@ -96,7 +96,7 @@ export const request =
         return false;
       }
       if (hasError(answer.body)) {
-        (declaration.onError ?? showError)(dispatch, (answer.body as { error: unknown }).error);
+        (declaration.onError ?? showError)(dispatch, answer.body.error);
         return false;
       }
       if (!declaration.accept(answer.body)) {
