@@ -1,20 +1,18 @@
 import { secureStore } from '../platform/secureStore';
-import { hideLoaderAction, setTokenAction } from '../store/app';
+import { setTokenAction } from '../store/app';
 import { appConstants, type Answer } from '../store/appConstants';
-import { authActionTypes } from '../store/actionTypes';
+import { authActions } from '../store/auth';
 import type { AppDispatch, AppThunk } from '../store/store';
-import { request } from './request';
+import { request, showErrorMessage } from './request';
+import { endSessionAction } from './session';
 import { isObject } from './shape';
 import type { Id } from './types';
 
-export const cleanCheckUserAction = () => ({ type: authActionTypes.CLEAN_CHECK_USER });
-export const cleanAuthorization = () => ({ type: authActionTypes.CLEAN_AUTHORIZATION });
+export const cleanCheckUserAction = authActions.CLEAN_CHECK_USER;
+export const cleanAuthorization = authActions.CLEAN_AUTHORIZATION;
 
-const checkUser = (findUser: Answer, phone: string) => ({ type: authActionTypes.CHECK_USER, payload: { findUser, phone } });
-const createUser = (answer: Answer, phone: string) => ({
-  type: authActionTypes.CREATE_USER,
-  payload: { createUser: answer, phone },
-});
+const checkUser = (findUser: Answer, phone: string) => authActions.CHECK_USER({ findUser, phone });
+const createUser = (answer: Answer, phone: string) => authActions.CREATE_USER({ createUser: answer, phone });
 
 /** The server's form of the number, or the typed one when the answer carries none. */
 const answeredPhone = (answer: Record<string, unknown>, typed: string): string =>
@@ -39,8 +37,8 @@ export const smsAction = ({ phone, country }: { phone: string; country: Id }) =>
       ['country', country],
     ],
     accept: isObject,
+    // The code screen stays; a refusal is the error banner with the server's text (the default).
     onSuccess: () => undefined,
-    onError: (dispatch) => dispatch(checkUser(appConstants.NO_FIND_USER, phone)),
   });
 
 export const signUpAction = ({
@@ -68,7 +66,11 @@ export const signUpAction = ({
     ],
     accept: isObject,
     onSuccess: (dispatch, answer) => dispatch(createUser(appConstants.FIND_USER, answeredPhone(answer, phone))),
-    onError: (dispatch) => dispatch(createUser(appConstants.NO_FIND_USER, phone)),
+    // The screen keeps its names; the server's texts say why the number cannot be registered.
+    onError: (dispatch, error) => {
+      dispatch(createUser(appConstants.NO_FIND_USER, phone));
+      showErrorMessage(dispatch, error);
+    },
   });
 
 const hasToken = (value: unknown): value is { token: string } =>
@@ -94,12 +96,4 @@ export const signInAction = ({ phone, code, country }: { phone: string; code: st
   });
 
 /** Signs out on the device only: the server is not told. */
-export const signOutAction = (): AppThunk => async (dispatch) => {
-  try {
-    await secureStore.clearAll();
-    dispatch({ type: authActionTypes.LOGOUT });
-  } catch {
-    console.log('Sign-out could not clear the device store');
-    dispatch(hideLoaderAction());
-  }
-};
+export const signOutAction = (): AppThunk => endSessionAction();

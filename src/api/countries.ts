@@ -1,15 +1,17 @@
-import { countryActionTypes } from '../store/actionTypes';
+import { countryActions } from '../store/country';
 import { request } from './request';
 import { isListOf, isRecordWithId } from './shape';
 import type { Country } from './types';
 
-export const setCountryAction = (payload: Country) => ({ type: countryActionTypes.SET_COUNTRY, payload });
+const isCountryList = isListOf(isRecordWithId<Country>);
+
+export const setCountryAction = countryActions.SET_COUNTRY;
 
 export const getCountriesAction = (lng: string) =>
   request({
     method: 'POST',
     path: '/app/countries',
     fields: [['lng', lng]],
-    accept: isListOf(isRecordWithId<Country>),
-    onSuccess: (dispatch, countries) => dispatch({ type: countryActionTypes.GET_COUNTRIES, payload: countries }),
+    accept: isCountryList,
+    onSuccess: (dispatch, countries) => dispatch(countryActions.GET_COUNTRIES(countries)),
   });

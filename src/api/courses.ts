@@ -1,20 +1,20 @@
 import type { BookmarkStatus } from '../store/appConstants';
-import { courseActionTypes as types } from '../store/actionTypes';
+import { courseActions } from '../store/course';
 import { offerRequests } from './offers';
-import type { Course, LessonTask, RouteId } from './types';
+import type { Course, CoursesPage, RouteId } from './types';
 
-const courses = offerRequests<Course, 'courses'>({
+const courses = offerRequests<Course, CoursesPage>({
   base: '/app/courses',
   listField: 'courses',
-  payloadField: 'courses',
+  page: (records, pages) => ({ courses: records, pages }),
   idField: 'courseId',
-  types: {
-    first: types.GET_COURSES,
-    more: types.GET_MORE_COURSES,
-    one: types.GET_COURSE,
-    subscribe: types.SUBSCRIBE_TO_COURSE,
-    saved: types.GET_USER_COURSES,
-    admined: types.GET_USER_ADMIN_COURSES,
+  actions: {
+    first: courseActions.GET_COURSES,
+    more: courseActions.GET_MORE_COURSES,
+    one: courseActions.GET_COURSE,
+    subscribe: courseActions.SUBSCRIBE_TO_COURSE,
+    saved: courseActions.GET_USER_COURSES,
+    admined: courseActions.GET_USER_ADMIN_COURSES,
   },
 });
 
@@ -25,4 +25,4 @@ export const subscribeToCourseAction = ({ courseId, status }: { courseId: RouteI
 export const getUserCoursesAction = courses.getSaved;
 export const getUserAdminCoursesAction = courses.getAdmined;
 
-export const setCourseTasks = (payload: LessonTask[]) => ({ type: types.SET_COURSE_TASKS, payload });
+export const setCourseTasks = courseActions.SET_COURSE_TASKS;

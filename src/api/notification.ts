@@ -1,4 +1,4 @@
-import { notificationActionTypes } from '../store/actionTypes';
+import { notificationActions } from '../store/notification';
 import { request } from './request';
 import { isAnything } from './shape';
 
@@ -10,5 +10,5 @@ export const setNotificationAction = (token: string) =>
     query: { token },
     auth: true,
     accept: isAnything,
-    onSuccess: (dispatch, answer) => dispatch({ type: notificationActionTypes.SET_NOTIFICATION, payload: answer }),
+    onSuccess: (dispatch, answer) => dispatch(notificationActions.SET_NOTIFICATION(answer)),
   });

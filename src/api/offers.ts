@@ -1,3 +1,5 @@
+import type { PayloadActionCreator } from '@reduxjs/toolkit';
+
 import { phrase } from '../i18n/i18n';
 import { showMessageAction } from '../store/app';
 import { appConstants, type BookmarkStatus } from '../store/appConstants';
@@ -6,21 +8,28 @@ import { isListOf, isObject, isRecordWithId } from './shape';
 import type { Offer, Pages, RouteId } from './types';
 
 /** How one bookmarkable catalogue (workouts or courses) is spoken to; both follow the same rules. */
-interface OfferArea<Field extends string> {
+interface OfferArea<T, Page> {
   base: '/app/boxes' | '/app/courses';
   /** Field of the catalogue answer that holds the page's records. */
   listField: string;
-  /** Field of the store's page payload. */
-  payloadField: Field;
+  /** The store's page payload, made of one answer's records and paging record. */
+  page: (records: T[], pages: Pages) => Page;
   /** Form field of the bookmark request that names the record. */
   idField: string;
-  types: { first: string; more: string; one: string; subscribe: string; saved: string; admined: string };
+  actions: {
+    first: PayloadActionCreator<Page>;
+    more: PayloadActionCreator<Page>;
+    one: PayloadActionCreator<T>;
+    subscribe: PayloadActionCreator<T>;
+    saved: PayloadActionCreator<T[]>;
+    admined: PayloadActionCreator<T[]>;
+  };
 }
 
 const isPages = (value: unknown): value is Pages =>
   isObject(value) && (value.page === undefined || typeof value.page === 'number') && (value.pages === undefined || typeof value.pages === 'number');
 
-export const offerRequests = <T extends Offer, Field extends string>(area: OfferArea<Field>) => {
+export const offerRequests = <T extends Offer, Page>(area: OfferArea<T, Page>) => {
   const isRecord = isRecordWithId<T>;
   const isList = isListOf(isRecord);
   const isPage = (value: unknown): value is Record<string, unknown> & { pages: Pages } =>
@@ -38,10 +47,7 @@ export const offerRequests = <T extends Offer, Field extends string>(area: Offer
       accept: isPage,
       // Only the number 1 counts as the first page; any other page is appended.
       onSuccess: (dispatch, answer) =>
-        dispatch({
-          type: page === 1 ? area.types.first : area.types.more,
-          payload: { [area.payloadField]: answer[area.listField] as T[], pages: answer.pages },
-        }),
+        dispatch((page === 1 ? area.actions.first : area.actions.more)(area.page(answer[area.listField] as T[], answer.pages))),
     });
 
   const getOne = (id: RouteId) =>
@@ -50,7 +56,7 @@ export const offerRequests = <T extends Offer, Field extends string>(area: Offer
       path: `${area.base}/${pathSegment(id)}`,
       auth: true,
       accept: isRecord,
-      onSuccess: (dispatch, record) => dispatch({ type: area.types.one, payload: record }),
+      onSuccess: (dispatch, record) => dispatch(area.actions.one(record)),
     });
 
   const subscribe = (id: RouteId, status: BookmarkStatus) =>
@@ -64,27 +70,27 @@ export const offerRequests = <T extends Offer, Field extends string>(area: Offer
       ],
       accept: isRecord,
       onSuccess: (dispatch, record) => {
-        dispatch({ type: area.types.subscribe, payload: record });
+        dispatch(area.actions.subscribe(record));
         // The confirmation is looked up when the answer arrives, in the current language.
         const text = phrase(status === appConstants.SUBSCRIBE_TO_WORKOUT ? 'phrase_50' : 'phrase_51');
         dispatch(showMessageAction(text, appConstants.SUCCESS_MESSAGE));
       },
     });
 
-  const getList = (path: 'subscribed' | 'admined', type: string) => () =>
+  const getList = (path: 'subscribed' | 'admined', action: PayloadActionCreator<T[]>) => () =>
     request({
       method: 'GET',
       path: `${area.base}/${path}`,
       auth: true,
       accept: isList,
-      onSuccess: (dispatch, records) => dispatch({ type, payload: records }),
+      onSuccess: (dispatch, records) => dispatch(action(records)),
     });
 
   return {
     getPage,
     getOne,
     subscribe,
-    getSaved: getList('subscribed', area.types.saved),
-    getAdmined: getList('admined', area.types.admined),
+    getSaved: getList('subscribed', area.actions.saved),
+    getAdmined: getList('admined', area.actions.admined),
   };
 };

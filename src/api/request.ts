@@ -1,8 +1,9 @@
 import { appendFilePart, type FilePart } from '../platform/filePart';
 import { appConstants } from '../store/appConstants';
-import { hideLoaderAction, showLoaderAction, showMessageAction, type Message } from '../store/app';
+import { hideLoaderAction, showLoaderAction, showMessageAction } from '../store/app';
 import type { AppDispatch, AppThunk } from '../store/store';
 import { API_DOMAIN } from './config';
+import { endSessionAction } from './session';
 import { hasError, isMessage, isObject, type Check } from './shape';
 
 /** One form field; numbers go in decimal, absent values are left out by the caller. */
@@ -30,8 +31,9 @@ export const REQUEST_TIMEOUT_MS = 20000;
 /** Encodes an id as exactly one path segment, so outside input cannot address another path. */
 export const pathSegment = (id: number | string): string => encodeURIComponent(String(id));
 
-const showError = (dispatch: AppDispatch, error: unknown) => {
-  if (isMessage(error)) dispatch(showMessageAction(error as Message, appConstants.ERROR_MESSAGE));
+/** An error banner with the server's text, when it gave one that can be shown. */
+export const showErrorMessage = (dispatch: AppDispatch, error: unknown) => {
+  if (isMessage(error)) dispatch(showMessageAction(error, appConstants.ERROR_MESSAGE));
 };
 
 const buildBody = async (fields: FormField[]): Promise<FormData> => {
@@ -43,37 +45,61 @@ const buildBody = async (fields: FormField[]): Promise<FormData> => {
   return form;
 };
 
-const readJson = async (response: Response): Promise<{ ok: true; body: unknown } | { ok: false }> => {
+/** The body as JSON, or nothing when it is not JSON. */
+const parseJson = (text: string): { ok: true; body: unknown } | { ok: false } => {
   try {
-    return { ok: true, body: JSON.parse(await response.text()) };
+    return { ok: true, body: JSON.parse(text) };
   } catch {
     return { ok: false };
   }
 };
 
-const send = async (declaration: RequestDeclaration<unknown>, token: string | null): Promise<Response> => {
+class RequestTimeout extends Error {
+  override name = 'TimeoutError';
+}
+
+/**
+ * Sends the request and reads its whole body within `REQUEST_TIMEOUT_MS`: an answer whose headers
+ * arrive and whose body then stalls fails as surely as one that never comes.
+ */
+const send = async (declaration: RequestDeclaration<unknown>, token: string | null) => {
   const query = declaration.query ? `?${new URLSearchParams(declaration.query).toString()}` : '';
   const headers: Record<string, string> = { accept: 'application/json' };
   if (declaration.auth && token) headers.authorization = token;
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
-  try {
-    return await fetch(`${API_DOMAIN}${declaration.path}${query}`, {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new RequestTimeout());
+    }, REQUEST_TIMEOUT_MS);
+  });
+  const exchange = async () => {
+    const response = await fetch(`${API_DOMAIN}${declaration.path}${query}`, {
       method: declaration.method,
       headers,
       // The multipart boundary comes from the body itself: no Content-Type is set by hand.
       body: declaration.fields ? await buildBody(declaration.fields) : undefined,
       signal: controller.signal,
     });
+    return { status: response.status, ok: response.ok, answer: parseJson(await response.text()) };
+  };
+  try {
+    return await Promise.race([exchange(), timeout]);
   } finally {
     clearTimeout(timer);
   }
 };
 
+/** The status with which the server says it does not know the session the request was sent with. */
+const SESSION_UNKNOWN = 401;
+
 /**
  * The one request pattern: loader on, one request, the answer turned into store actions or a banner,
  * loader off. An answer that arrives after its session ended (the token it was sent with is no longer
- * the app's) changes nothing but the loader. Its promise tells whether the answer was taken in
+ * the app's) changes nothing but the loader. A 401 to an authorised request sent with the current
+ * token means the server no longer knows the session: the device signs out as sign-out does and the
+ * sign-in tree shows the server's text. Its promise tells whether the answer was taken in
  * (`onSuccess` ran), so that a screen can tell a failed load from an empty one.
  */
 export const request =
@@ -84,11 +110,14 @@ export const request =
     const label = `${declaration.method} ${declaration.path}`;
     try {
       const response = await send(declaration as RequestDeclaration<unknown>, token);
-      const answer = await readJson(response);
+      const { answer } = response;
       if (getState().app.token !== token) return false;
       if (!response.ok) {
-        if (answer.ok && isObject(answer.body)) showError(dispatch, answer.body.message);
+        const message = answer.ok && isObject(answer.body) ? answer.body.message : undefined;
         console.log(`Request ${label} failed with status ${response.status}`);
+        if (response.status === SESSION_UNKNOWN && declaration.auth && token !== null) {
+          await dispatch(endSessionAction(isMessage(message) ? message : undefined));
+        } else showErrorMessage(dispatch, message);
         return false;
       }
       if (!answer.ok) {
@@ -96,7 +125,7 @@ export const request =
         return false;
       }
       if (hasError(answer.body)) {
-        (declaration.onError ?? showError)(dispatch, (answer.body as { error: unknown }).error);
+        (declaration.onError ?? showErrorMessage)(dispatch, answer.body.error);
         return false;
       }
       if (!declaration.accept(answer.body)) {

@@ -78,7 +78,7 @@ describe('sign-in requests', () => {
     expect(store.getState().app).toMatchObject({ token: null, loading: false });
   });
 
-  it('registers a new number and reports a refused one as "no" without a message', async () => {
+  it('registers a new number and reports a refused one as "no" with the server text', async () => {
     const store = createStore();
     const form = { phone: '5557770000', name: 'Anna', lastname: 'Ivanova', lang: 'en', country: 1 };
     await store.dispatch(signUpAction(form));
@@ -92,7 +92,16 @@ describe('sign-in requests', () => {
     ]);
     await store.dispatch(signUpAction({ ...form, phone: KNOWN }));
     expect(store.getState().auth).toMatchObject({ createUser: 'no', phone: KNOWN });
-    expect(store.getState().app.message).toBeNull();
+    expect(store.getState().app).toMatchObject({ messageType: 'error', message: expect.stringMatching(/\w/) });
+  });
+
+  it('shows a refused SMS request as an error banner and leaves the number check as it was', async () => {
+    const store = createStore();
+    await store.dispatch(checkUserAction(KNOWN));
+    await standIn.fault({ path: '/app/sms/user-sms', kind: 'body', body: { error: ['Too many codes', 'Try later'] } });
+    await store.dispatch(smsAction({ phone: KNOWN, country: RUSSIA }));
+    expect(store.getState().auth).toMatchObject({ findUser: 'yes', phone: KNOWN });
+    expect(store.getState().app).toMatchObject({ messageType: 'error', message: ['Too many codes', 'Try later'] });
   });
 
   it('signs out on the device only, and stays signed in when the store cannot be cleared', async () => {
@@ -209,6 +218,75 @@ describe('failures', () => {
     await store.dispatch(getWorkoutsAction({ page: 1, filters: [] }));
     expect(store.getState().workout.workouts).toEqual([]);
     expect(store.getState().app).toMatchObject({ loading: false, message: banner });
+  });
+
+  it.each([
+    ['an empty list', [], false],
+    ['false', false, false],
+    ['an empty text', '', false],
+    ['null', null, false],
+    ['a list of texts', ['Name taken', 'Try another'], true],
+    ['a text', 'Refused', true],
+  ])('takes an `error` field of %s as refused: %s', async (_, error, refused) => {
+    const store = await signedIn();
+    await standIn.fault({ path: '/app/user', kind: 'body', body: { error, username: 'Zoe' } });
+    expect(await store.dispatch(getUserAction())).toBe(!refused);
+    expect(store.getState().user.user).toEqual(refused ? null : { error, username: 'Zoe' });
+    expect(store.getState().app.message).toEqual(refused ? error : null);
+  });
+
+  it.each([[[]], [false], ['']])('fails without a crash on a whole answer of %j', async (body) => {
+    const store = await signedIn();
+    await standIn.fault({ path: '/app/boxes', kind: 'body', body });
+    expect(await store.dispatch(getWorkoutsAction({ page: 1, filters: [] }))).toBe(false);
+    expect(store.getState().app).toMatchObject({ loading: false, message: null });
+  });
+
+  it('gives up on a body that stops after the headers', async () => {
+    const realFetch = global.fetch;
+    let headersIn: () => void = () => undefined;
+    const headers = new Promise<void>((done) => (headersIn = done));
+    // Passes every request through unchanged and only notes when its headers have arrived.
+    jest.spyOn(global, 'fetch').mockImplementation(async (...args) => {
+      const response = await realFetch(...args);
+      headersIn();
+      return response;
+    });
+    const store = await signedIn();
+    await standIn.fault({ path: '/app/user', kind: 'truncated' });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const pending = store.dispatch(getUserAction());
+      await headers;
+      expect(store.getState().app.loading).toBe(true);
+      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+      expect(await pending).toBe(false);
+      expect(store.getState().app).toMatchObject({ loading: false, message: null });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('signs out with the server text when the server no longer knows the current session', async () => {
+    const clear = jest.spyOn(secureStore, 'clearAll').mockResolvedValue();
+    const store = await signedIn();
+    store.dispatch({ type: 'GET_USER', payload: { username: 'Old' } });
+    await standIn.testApi('reset', { method: 'POST' });
+    await store.dispatch(getWorkoutsAction({ page: 1, filters: [] }));
+    expect(clear).toHaveBeenCalled();
+    expect(store.getState().app).toMatchObject({ token: null, messageType: 'error', message: expect.stringMatching(/Sign in first/) });
+    expect(store.getState().user.user).toBeNull();
+  });
+
+  it('changes nothing on a 401 to a request sent with an older token', async () => {
+    const clear = jest.spyOn(secureStore, 'clearAll').mockResolvedValue();
+    const store = await signedIn();
+    await standIn.fault({ path: '/app/user', status: 401, message: 'Unknown session', delayMs: 300 });
+    const pending = store.dispatch(getUserAction());
+    store.dispatch(setTokenAction(`Bearer ${await standIn.token(KNOWN)}-newer`));
+    await pending;
+    expect(clear).not.toHaveBeenCalled();
+    expect(store.getState().app).toMatchObject({ token: expect.stringMatching(/-newer$/), message: null });
   });
 
   it('gives up on an answer that never comes', async () => {

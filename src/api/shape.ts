@@ -21,8 +21,11 @@ export const isMessage = (value: unknown): value is string | string[] =>
   (typeof value === 'string' && value.length > 0) ||
   (Array.isArray(value) && value.length > 0 && value.every((item) => typeof item === 'string'));
 
+/** A success answer that refuses: its `error` is something other than nothing. */
+export type Refusal = Record<string, unknown> & { error: NonNullable<unknown> };
+
 /** The `error` field of a success answer: present and non-empty means refused. */
-export const hasError = (value: unknown): boolean => {
+export const hasError = (value: unknown): value is Refusal => {
   if (!isObject(value)) return false;
   const { error } = value;
   if (error === undefined || error === null || error === false || error === '') return false;

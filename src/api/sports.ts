@@ -1,4 +1,4 @@
-import { sportActionTypes } from '../store/actionTypes';
+import { sportActions } from '../store/sport';
 import { request } from './request';
 import { isListOf, isObject, isRecordWithId } from './shape';
 import type { GroupedSports, Sport } from './types';
@@ -12,5 +12,5 @@ export const getSportsAction = () =>
     path: '/app/sport-types/by-chars',
     auth: true,
     accept: isGroupedSports,
-    onSuccess: (dispatch, sports) => dispatch({ type: sportActionTypes.GET_SPORTS, payload: sports }),
+    onSuccess: (dispatch, sports) => dispatch(sportActions.GET_SPORTS(sports)),
   });

@@ -1,5 +1,5 @@
 import type { FilePart } from '../platform/filePart';
-import { userActionTypes } from '../store/actionTypes';
+import { userActions } from '../store/user';
 import { request, type FormField } from './request';
 import { isObject, type Check } from './shape';
 import type { Id, User } from './types';
@@ -20,8 +20,6 @@ export interface EditableUser {
 
 /** A profile answer is an object; each field is read defensively where it is shown. */
 const isUser: Check<User> = (value): value is User => isObject(value);
-
-const getUser = (user: User) => ({ type: userActionTypes.GET_USER, payload: user });
 
 const hasText = (value: unknown): value is string | number =>
   (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
@@ -47,7 +45,7 @@ export const getUserAction = () =>
     path: '/app/user',
     auth: true,
     accept: isUser,
-    onSuccess: (dispatch, user) => dispatch(getUser(user)),
+    onSuccess: (dispatch, user) => dispatch(userActions.GET_USER(user)),
   });
 
 export const editUserAction = ({ editableUser }: { editableUser: EditableUser }) =>
@@ -57,5 +55,5 @@ export const editUserAction = ({ editableUser }: { editableUser: EditableUser })
     auth: true,
     fields: editUserFields(editableUser),
     accept: isUser,
-    onSuccess: (dispatch, user) => dispatch(getUser(user)),
+    onSuccess: (dispatch, user) => dispatch(userActions.GET_USER(user)),
   });

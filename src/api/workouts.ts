@@ -1,20 +1,20 @@
 import type { BookmarkStatus } from '../store/appConstants';
-import { workoutActionTypes as types } from '../store/actionTypes';
+import { workoutActions } from '../store/workout';
 import { offerRequests } from './offers';
-import type { RouteId, Workout } from './types';
+import type { RouteId, Workout, WorkoutsPage } from './types';
 
-const workouts = offerRequests<Workout, 'workouts'>({
+const workouts = offerRequests<Workout, WorkoutsPage>({
   base: '/app/boxes',
   listField: 'boxes',
-  payloadField: 'workouts',
+  page: (records, pages) => ({ workouts: records, pages }),
   idField: 'boxId',
-  types: {
-    first: types.GET_WORKOUTS,
-    more: types.GET_MORE_WORKOUTS,
-    one: types.GET_WORKOUT,
-    subscribe: types.SUBSCRIBE_TO_WORKOUT,
-    saved: types.GET_USER_WORKOUTS,
-    admined: types.GET_USER_ADMIN_WORKOUTS,
+  actions: {
+    first: workoutActions.GET_WORKOUTS,
+    more: workoutActions.GET_MORE_WORKOUTS,
+    one: workoutActions.GET_WORKOUT,
+    subscribe: workoutActions.SUBSCRIBE_TO_WORKOUT,
+    saved: workoutActions.GET_USER_WORKOUTS,
+    admined: workoutActions.GET_USER_ADMIN_WORKOUTS,
   },
 });
 

@@ -1,8 +1,10 @@
-import { Platform, RefreshControl, StyleSheet, TouchableOpacity } from 'react-native';
+import { ActivityIndicator, Platform, RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { a11yLabel } from '../i18n/i18n';
+import { NAVIGATION_BUTTON_CLEARANCE } from '../screens/home/NavigationButton';
 import { useTheme } from '../theme/AppThemeProvider';
+import { LoadFailed } from './LoadFailed';
 
 /** A circular arrow, open at the top right, with its head. */
 const IconRefresh = ({ color }: { color: string }) => (
@@ -34,7 +36,40 @@ export const CatalogueRefreshButton = ({ onPress, testID }: { onPress: () => voi
 
 const styles = StyleSheet.create({
   button: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  failed: { flexGrow: 1, justifyContent: 'center' },
+  refreshRow: { alignItems: 'flex-end', paddingHorizontal: 16, paddingTop: 10 },
+  end: { height: NAVIGATION_BUTTON_CLEARANCE, alignItems: 'center', paddingTop: 12 },
 });
+
+/**
+ * A catalogue whose first page failed: the failed-load block with its retry, on a list that can be
+ * pulled down to ask again on phones, and the refresh control in a browser.
+ */
+export const CatalogueFailed = ({ onRetry, testID }: { onRetry: () => void; testID: string }) => (
+  <ScrollView
+    testID={`${testID}.failedList`}
+    contentContainerStyle={styles.failed}
+    refreshControl={catalogueRefreshControl(onRetry, `${testID}.pull`)}
+  >
+    <View style={styles.refreshRow}>
+      <CatalogueRefreshButton testID={`${testID}.refresh`} onPress={onRetry} />
+    </View>
+    <LoadFailed testID={`${testID}.failed`} onRetry={onRetry} />
+  </ScrollView>
+);
+
+/**
+ * The end of a catalogue list: room to scroll the last row clear of the floating navigation button,
+ * with a small spinner at its top while the next page is on its way.
+ */
+export const CatalogueEnd = ({ loading, testID }: { loading: boolean; testID: string }) => {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.end}>
+      {loading ? <ActivityIndicator testID={`${testID}.more`} size="small" color={colors.yellow} /> : null}
+    </View>
+  );
+};
 
 /** The pull-to-refresh of a catalogue list on phones; the list's own indicator stays invisible. */
 export const catalogueRefreshControl = (onRefresh: () => void, testID: string) => (

@@ -40,7 +40,7 @@ describe('MessageOverlay', () => {
     expect(screen.getByTestId('message.card')).toHaveStyle({ borderLeftColor: accent });
   });
 
-  it('hides at once on a tap, and an older timer still hides a newer message early', () => {
+  it('hides at once on a tap, and a newer message gets its full time', () => {
     const { store } = renderOverlay();
     show(store, 'first');
     act(() => jest.advanceTimersByTime(1000));
@@ -48,8 +48,12 @@ describe('MessageOverlay', () => {
     expect(screen.queryByTestId('message.card')).toBeNull();
     act(() => jest.advanceTimersByTime(1000));
     show(store, 'second');
-    expect(screen.getByTestId('message.text')).toHaveTextContent('second');
-    act(() => jest.advanceTimersByTime(1000));
+    act(() => jest.advanceTimersByTime(2000));
+    show(store, 'third');
+    expect(screen.getByTestId('message.text')).toHaveTextContent('third');
+    act(() => jest.advanceTimersByTime(2999));
+    expect(screen.getByTestId('message.text')).toHaveTextContent('third');
+    act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('message.card')).toBeNull();
     expect(store.getState().app.message).toBeNull();
   });

@@ -17,7 +17,7 @@ const appearance = (type: MessageType | null, colors: Theme['colors']) => {
   return { accent: colors.green, title: 'phrase_49' } as const;
 };
 
-/** The banner over every screen: shows `app.message`, hides itself after 3 s or on a tap. */
+/** The banner over every screen: shows `app.message`, hides itself 3 s after it was shown or on a tap. */
 export const MessageOverlay = () => {
   const { colors, fonts } = useTheme();
   const { t } = useTranslation();
@@ -29,12 +29,13 @@ export const MessageOverlay = () => {
   useEffect(() => {
     if (!isMessage(message)) return;
     setShownText(Array.isArray(message) ? message.join('\n') : message);
-    // Every message starts its own timer, and no timer is ever cancelled: an older one that fires
-    // while a newer message is on show hides that one too.
-    setTimeout(() => {
+    // A message gets its full time from the moment it is shown: a newer one replaces it and starts
+    // its own time, and the older timer goes with the older message.
+    const timer = setTimeout(() => {
       setShownText('');
       dispatch(hideMessageAction());
     }, MESSAGE_DURATION_MS);
+    return () => clearTimeout(timer);
   }, [message, dispatch]);
 
   if (!isMessage(message) || shownText === '') return null;

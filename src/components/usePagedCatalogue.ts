@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 import { useStore } from 'react-redux';
@@ -19,9 +20,23 @@ export interface CatalogueSource<T> {
  * for it and then goes out, so that page 1 always lands last and the list is never left with a stale page
  * appended to a fresh one.
  */
-const createPageLoader = <T>(source: CatalogueSource<T>, store: Pick<AppStore, 'dispatch' | 'getState'>) => {
+/** What a catalogue screen shows besides its records. */
+export interface CatalogueStatus {
+  /** The last request of page 1 was not answered; with no records, the screen offers a retry. */
+  firstPageFailed: boolean;
+  /** A later page is on its way; the list shows a small spinner at its end. */
+  nextPageOnWay: boolean;
+}
+
+const createPageLoader = <T>(
+  source: CatalogueSource<T>,
+  store: Pick<AppStore, 'dispatch' | 'getState'>,
+  report: (status: CatalogueStatus) => void,
+) => {
   let inFlight: number | null = null;
   let refreshWaiting = false;
+  let firstPageFailed = false;
+  const tell = () => report({ firstPageFailed, nextPageOnWay: inFlight !== null && inFlight > 1 });
 
   const load = (page: number) => {
     if (inFlight !== null) {
@@ -29,13 +44,20 @@ const createPageLoader = <T>(source: CatalogueSource<T>, store: Pick<AppStore, '
       return;
     }
     inFlight = page;
-    void store.dispatch(source.requestPage(page)).finally(() => {
-      inFlight = null;
-      if (refreshWaiting) {
-        refreshWaiting = false;
-        load(1);
-      }
-    });
+    tell();
+    void store
+      .dispatch(source.requestPage(page))
+      .then((answered) => {
+        if (page === 1) firstPageFailed = !answered;
+      })
+      .finally(() => {
+        inFlight = null;
+        tell();
+        if (refreshWaiting) {
+          refreshWaiting = false;
+          load(1);
+        }
+      });
   };
 
   return {
@@ -46,6 +68,10 @@ const createPageLoader = <T>(source: CatalogueSource<T>, store: Pick<AppStore, '
       if (page !== undefined && pages !== undefined && page < pages) load(page + 1);
     },
     refresh: () => load(1),
+    /** Page 1 again, when its last request failed: the screen came back into view. */
+    retryFailed: () => {
+      if (firstPageFailed) load(1);
+    },
   };
 };
 
@@ -71,21 +97,40 @@ const useAppStore = useStore.withTypes<AppStore>();
  * A catalogue screen's records, their list keys and its paging: page 1 on creation, then on demand.
  * `refresh` serves the pull gesture, made at the top of the list; `refreshFromTop` serves a refresh
  * control that can be pressed anywhere down the list, which starts over from the top so that the
- * shorter list does not leave it at its end, asking for page 2 at once.
+ * shorter list does not leave it at its end, asking for page 2 at once. A catalogue whose page 1
+ * failed asks again each time its screen comes back into focus, and `failed` (no records because the
+ * request failed, not because the server has none) lets the screen offer a retry.
  */
 export const usePagedCatalogue = <T extends { id: Id }>(source: CatalogueSource<T>) => {
   const store = useAppStore();
-  const [loader] = useState(() => createPageLoader(source, store));
+  const [status, setStatus] = useState<CatalogueStatus>({ firstPageFailed: false, nextPageOnWay: false });
+  const [loader] = useState(() =>
+    createPageLoader(source, store, (next) =>
+      setStatus((shown) =>
+        shown.firstPageFailed === next.firstPageFailed && shown.nextPageOnWay === next.nextPageOnWay ? shown : next,
+      ),
+    ),
+  );
   const listRef = useRef<FlatList<T>>(null);
   const items = useAppSelector(source.selectItems);
   const keys = useMemo(() => catalogueKeys(items), [items]);
 
   useEffect(() => loader.first(), [loader]);
+  useFocusEffect(loader.retryFailed);
 
   const keyOf = useCallback((_item: T, index: number) => keys[index], [keys]);
   const refreshFromTop = useCallback(() => {
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
     loader.refresh();
   }, [loader]);
-  return { items, keyOf, listRef, loadNextPage: loader.next, refresh: loader.refresh, refreshFromTop };
+  return {
+    items,
+    keyOf,
+    listRef,
+    loadNextPage: loader.next,
+    refresh: loader.refresh,
+    refreshFromTop,
+    failed: status.firstPageFailed && items.length === 0,
+    nextPageOnWay: status.nextPageOnWay,
+  };
 };

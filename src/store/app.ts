@@ -1,3 +1,5 @@
+import { createAction } from '@reduxjs/toolkit';
+
 import type { MessageType } from './appConstants';
 import { appActionTypes } from './actionTypes';
 import { sliceReducer } from './sliceReducer';
@@ -28,28 +30,24 @@ export const initialAppState: AppState = {
   success: null,
 };
 
-export const appReducer = sliceReducer(initialAppState, {
-  [appActionTypes.SHOW_LOADER]: () => ({ loading: true }),
-  [appActionTypes.HIDE_LOADER]: () => ({ loading: false }),
-  [appActionTypes.SHOW_MESSAGE]: (_, p: { message: Message; messageType: MessageType }) => ({
-    message: p.message,
-    messageType: p.messageType,
-  }),
-  [appActionTypes.HIDE_MESSAGE]: () => ({ message: null, messageType: null }),
-  [appActionTypes.SET_TOKEN]: (_, token: string) => ({ token }),
-  [appActionTypes.SET_USER_ID]: (_, userId: unknown) => ({ userId }),
-  [appActionTypes.SET_TAB_ROUTE]: (_, tabRoute: string) => ({ tabRoute }),
-  [appActionTypes.SET_VISIBLE_BUTTON]: (_, button: boolean) => ({ button }),
-});
-
-export const showLoaderAction = () => ({ type: appActionTypes.SHOW_LOADER });
-export const hideLoaderAction = () => ({ type: appActionTypes.HIDE_LOADER });
-export const showMessageAction = (message: Message, messageType: MessageType) => ({
-  type: appActionTypes.SHOW_MESSAGE,
+export const showLoaderAction = createAction(appActionTypes.SHOW_LOADER);
+export const hideLoaderAction = createAction(appActionTypes.HIDE_LOADER);
+export const showMessageAction = createAction(appActionTypes.SHOW_MESSAGE, (message: Message, messageType: MessageType) => ({
   payload: { message, messageType },
-});
-export const hideMessageAction = () => ({ type: appActionTypes.HIDE_MESSAGE });
-export const setTokenAction = (payload: string) => ({ type: appActionTypes.SET_TOKEN, payload });
-export const setUserIdAction = (payload: unknown) => ({ type: appActionTypes.SET_USER_ID, payload });
-export const setTabRouteAction = (payload: string) => ({ type: appActionTypes.SET_TAB_ROUTE, payload });
-export const setVisibleButtonAction = (payload: boolean) => ({ type: appActionTypes.SET_VISIBLE_BUTTON, payload });
+}));
+export const hideMessageAction = createAction(appActionTypes.HIDE_MESSAGE);
+export const setTokenAction = createAction<string>(appActionTypes.SET_TOKEN);
+export const setUserIdAction = createAction<unknown>(appActionTypes.SET_USER_ID);
+export const setTabRouteAction = createAction<string>(appActionTypes.SET_TAB_ROUTE);
+export const setVisibleButtonAction = createAction<boolean>(appActionTypes.SET_VISIBLE_BUTTON);
+
+export const appReducer = sliceReducer(initialAppState, (on) => [
+  on(showLoaderAction, () => ({ loading: true })),
+  on(hideLoaderAction, () => ({ loading: false })),
+  on(showMessageAction, (_, p) => ({ message: p.message, messageType: p.messageType })),
+  on(hideMessageAction, () => ({ message: null, messageType: null })),
+  on(setTokenAction, (_, token) => ({ token })),
+  on(setUserIdAction, (_, userId) => ({ userId })),
+  on(setTabRouteAction, (_, tabRoute) => ({ tabRoute })),
+  on(setVisibleButtonAction, (_, button) => ({ button })),
+]);

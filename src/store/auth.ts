@@ -1,3 +1,5 @@
+import { createAction } from '@reduxjs/toolkit';
+
 import type { Answer } from './appConstants';
 import { authActionTypes } from './actionTypes';
 import { sliceReducer } from './sliceReducer';
@@ -12,17 +14,18 @@ export interface AuthState {
 
 export const initialAuthState: AuthState = { findUser: null, createUser: null, phone: null, login: false, signup: false };
 
-export const authReducer = sliceReducer(initialAuthState, {
-  [authActionTypes.CHECK_USER]: (_, p: { findUser: Answer; phone: string }) => ({
-    createUser: null,
-    findUser: p.findUser,
-    phone: p.phone,
-  }),
-  [authActionTypes.CREATE_USER]: (_, p: { createUser: Answer; phone: string }) => ({
-    findUser: null,
-    createUser: p.createUser,
-    phone: p.phone,
-  }),
-  [authActionTypes.CLEAN_CHECK_USER]: () => ({ findUser: null }),
-  [authActionTypes.CLEAN_AUTHORIZATION]: () => initialAuthState,
-});
+export const authActions = {
+  CHECK_USER: createAction<{ findUser: Answer; phone: string }>(authActionTypes.CHECK_USER),
+  CREATE_USER: createAction<{ createUser: Answer; phone: string }>(authActionTypes.CREATE_USER),
+  CLEAN_CHECK_USER: createAction(authActionTypes.CLEAN_CHECK_USER),
+  CLEAN_AUTHORIZATION: createAction(authActionTypes.CLEAN_AUTHORIZATION),
+  /** Every slice returns to its initial value (see `sliceReducer`). */
+  LOGOUT: createAction(authActionTypes.LOGOUT),
+};
+
+export const authReducer = sliceReducer(initialAuthState, (on) => [
+  on(authActions.CHECK_USER, (_, p) => ({ createUser: null, findUser: p.findUser, phone: p.phone })),
+  on(authActions.CREATE_USER, (_, p) => ({ findUser: null, createUser: p.createUser, phone: p.phone })),
+  on(authActions.CLEAN_CHECK_USER, () => ({ findUser: null })),
+  on(authActions.CLEAN_AUTHORIZATION, () => initialAuthState),
+]);

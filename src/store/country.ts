@@ -1,3 +1,5 @@
+import { createAction } from '@reduxjs/toolkit';
+
 import type { Country } from '../api/types';
 import { countryActionTypes } from './actionTypes';
 import { sliceReducer } from './sliceReducer';
@@ -9,7 +11,12 @@ export interface CountryState {
 
 export const initialCountryState: CountryState = { countries: [], country: null };
 
-export const countryReducer = sliceReducer(initialCountryState, {
-  [countryActionTypes.GET_COUNTRIES]: (_, countries: Country[]) => ({ countries }),
-  [countryActionTypes.SET_COUNTRY]: (_, country: Country) => ({ country }),
-});
+export const countryActions = {
+  GET_COUNTRIES: createAction<Country[]>(countryActionTypes.GET_COUNTRIES),
+  SET_COUNTRY: createAction<Country>(countryActionTypes.SET_COUNTRY),
+};
+
+export const countryReducer = sliceReducer(initialCountryState, (on) => [
+  on(countryActions.GET_COUNTRIES, (_, countries) => ({ countries })),
+  on(countryActions.SET_COUNTRY, (_, country) => ({ country })),
+]);

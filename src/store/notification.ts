@@ -1,3 +1,5 @@
+import { createAction } from '@reduxjs/toolkit';
+
 import { notificationActionTypes } from './actionTypes';
 import { sliceReducer } from './sliceReducer';
 
@@ -7,6 +9,10 @@ export interface NotificationState {
 
 export const initialNotificationState: NotificationState = { notification: false };
 
-export const notificationReducer = sliceReducer(initialNotificationState, {
-  [notificationActionTypes.SET_NOTIFICATION]: (_, notification: unknown) => ({ notification }),
-});
+export const notificationActions = {
+  SET_NOTIFICATION: createAction<unknown>(notificationActionTypes.SET_NOTIFICATION),
+};
+
+export const notificationReducer = sliceReducer(initialNotificationState, (on) => [
+  on(notificationActions.SET_NOTIFICATION, (_, notification) => ({ notification })),
+]);

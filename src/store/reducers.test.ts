@@ -102,3 +102,19 @@ describe('slice reducers', () => {
     expect(store.getState().app).toMatchObject({ button: true, tabRoute: null, token: null });
   });
 });
+
+describe('store checks', () => {
+  it('reports a payload that is not plain data, as development builds and tests do', () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    createStore().dispatch(setUserIdAction(new Map()));
+    expect(logged.mock.calls[0][0]).toMatch(/non-serializable value was detected in an action/);
+    logged.mockRestore();
+  });
+
+  it('reports a change made to the state outside a reducer', () => {
+    const store = createStore();
+    store.dispatch(showMessageAction(['a'], 'error'));
+    (store.getState().app.message as string[]).push('b');
+    expect(() => store.dispatch(hideLoaderAction())).toThrow(/mutation/i);
+  });
+});

@@ -1,18 +1,38 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-
 import { authActionTypes } from './actionTypes';
 
-type Handler<S> = (state: S, payload: never) => Partial<S>;
+/** What an action creator made with `createAction<Payload>(type)` offers a reducer table. */
+interface PayloadCreator<P> {
+  type: string;
+  match: (action: unknown) => action is { type: string; payload: P };
+}
+
+/** One row of a slice's table: the creator whose actions it handles and the fields it replaces. */
+export interface SliceCase<S> {
+  type: string;
+  reduce: (state: S, action: UnknownAction) => Partial<S>;
+}
+
+/** Pairs a creator with its handler; the handler sees exactly the payload the creator makes. */
+export type On<S> = <P>(creator: PayloadCreator<P>, handler: (state: S, payload: P) => Partial<S>) => SliceCase<S>;
+
+const on =
+  <S>(): On<S> =>
+  (creator, handler) => ({
+    type: creator.type,
+    reduce: (state, action) => (creator.match(action) ? handler(state, action.payload) : {}),
+  });
 
 /**
  * The reducer convention of every slice: a handled type copies the slice with the handler's fields
  * replaced, "LOGOUT" restores the initial value, and any other type returns the very same object.
+ * The table is keyed by the action creators, so a dispatcher and its reducer cannot disagree on a payload.
  */
-export const sliceReducer =
-  <S extends object>(initialState: S, handlers: Record<string, Handler<S>>) =>
-  (state: S = initialState, action: UnknownAction): S => {
+export const sliceReducer = <S extends object>(initialState: S, table: (on: On<S>) => SliceCase<S>[]) => {
+  const cases = new Map(table(on<S>()).map((row) => [row.type, row]));
+  return (state: S = initialState, action: UnknownAction): S => {
     if (action.type === authActionTypes.LOGOUT) return initialState;
-    const handler = Object.prototype.hasOwnProperty.call(handlers, action.type) ? handlers[action.type] : undefined;
-    if (!handler) return state;
-    return { ...state, ...handler(state, (action as { payload?: unknown }).payload as never) };
+    const row = cases.get(action.type);
+    return row ? { ...state, ...row.reduce(state, action) } : state;
   };
+};

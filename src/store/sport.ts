@@ -1,3 +1,5 @@
+import { createAction } from '@reduxjs/toolkit';
+
 import type { GroupedSports } from '../api/types';
 import { sportActionTypes } from './actionTypes';
 import { sliceReducer } from './sliceReducer';
@@ -8,7 +10,12 @@ export interface SportState {
 
 export const initialSportState: SportState = { sports: null };
 
-export const sportReducer = sliceReducer(initialSportState, {
-  [sportActionTypes.GET_SPORTS]: (_, sports: GroupedSports) => ({ sports }),
-  [sportActionTypes.CLEAN_SPORTS]: () => ({ sports: null }),
-});
+export const sportActions = {
+  GET_SPORTS: createAction<GroupedSports>(sportActionTypes.GET_SPORTS),
+  CLEAN_SPORTS: createAction(sportActionTypes.CLEAN_SPORTS),
+};
+
+export const sportReducer = sliceReducer(initialSportState, (on) => [
+  on(sportActions.GET_SPORTS, (_, sports) => ({ sports })),
+  on(sportActions.CLEAN_SPORTS, () => ({ sports: null })),
+]);

@@ -28,8 +28,10 @@ export const createStore = (preloadedState?: Partial<RootState>) =>
   configureStore({
     reducer: rootReducer,
     preloadedState: preloadedState as RootState | undefined,
-    // Records from the server are plain JSON; the checks only slow large catalogues down.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    // Redux Toolkit's serializable and immutable checks run in development and tests (never in a
+    // production build); a catalogue of some thousand records stays under their time budget.
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: { warnAfter: 128 }, immutableCheck: { warnAfter: 128 } }),
   });
 
 export type AppStore = ReturnType<typeof createStore>;

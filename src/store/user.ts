@@ -1,3 +1,5 @@
+import { createAction } from '@reduxjs/toolkit';
+
 import type { User } from '../api/types';
 import { userActionTypes } from './actionTypes';
 import { sliceReducer } from './sliceReducer';
@@ -8,6 +10,8 @@ export interface UserState {
 
 export const initialUserState: UserState = { user: null };
 
-export const userReducer = sliceReducer(initialUserState, {
-  [userActionTypes.GET_USER]: (_, user: User) => ({ user }),
-});
+export const userActions = {
+  GET_USER: createAction<User>(userActionTypes.GET_USER),
+};
+
+export const userReducer = sliceReducer(initialUserState, (on) => [on(userActions.GET_USER, (_, user) => ({ user }))]);

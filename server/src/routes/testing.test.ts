@@ -1,4 +1,4 @@
-import { MALFORMED_BODY } from '../faults';
+import { MALFORMED_BODY, TRUNCATED_BODY } from '../faults';
 import type { LoggedRequest } from '../requestLog';
 import { call, DEMO_PHONE, get, jsonPost, post, startServer, type TestServer, tokenFor, withDemoSession } from '../../test/harness';
 
@@ -65,7 +65,45 @@ describe('faults', () => {
     expect((await page()).status).toBe(200);
   });
 
+  const pageForm = () => {
+    const form = new FormData();
+    form.append('page', '1');
+    return form;
+  };
+
+  it('send the headers and half a body, then nothing more until the client gives up', async () => {
+    await fault({ path: '/app/boxes', kind: 'truncated' });
+    const controller = new AbortController();
+    const response = await fetch(`${server.url}/app/boxes`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, origin: 'http://x' },
+      body: pageForm(),
+      signal: controller.signal,
+    });
+    expect([response.status, response.headers.get('content-length'), response.headers.get('access-control-allow-origin')]).toEqual([
+      200,
+      String(TRUNCATED_BODY.length),
+      '*',
+    ]);
+    const reader = response.body!.getReader();
+    const first = await reader.read();
+    expect(new TextDecoder().decode(first.value)).toBe(TRUNCATED_BODY.slice(0, Math.floor(TRUNCATED_BODY.length / 2)));
+    const rest = reader.read();
+    const stalled = await Promise.race([rest.then(() => 'more'), new Promise((done) => setTimeout(() => done('stalled'), 300))]);
+    expect(stalled).toBe('stalled');
+    controller.abort();
+    await expect(rest).rejects.toThrow();
+    expect((await page()).status).toBe(200);
+  });
+
+  it.each([[[]], [['one', 'two']], [false], [''], [{ error: [] }], [null]])('answer status 200 with the JSON body %j', async (body) => {
+    await fault({ path: '/app/boxes', kind: 'body', body });
+    const answer = await page();
+    expect([answer.status, answer.headers.get('content-type'), answer.json]).toEqual([200, 'application/json; charset=utf-8', body]);
+  });
+
   it.each([
+    ['a body fault without a body', { path: '/app/boxes', kind: 'body' }],
     ['no path', { status: 500 }],
     ['an unknown kind', { path: '/app/boxes', kind: 'explode' }],
     ['a count of 0', { path: '/app/boxes', count: 0 }],

@@ -7,7 +7,8 @@ import { useTranslation } from 'react-i18next';
 import { getCoursesAction } from '../../api/courses';
 import type { Course, Id } from '../../api/types';
 import type { MainStackParamList } from '../../app/navigators/types';
-import { CatalogueRefreshButton, catalogueRefreshControl } from '../../components/CatalogueRefresh';
+import { CatalogueEnd, CatalogueRefreshButton, catalogueRefreshControl } from '../../components/CatalogueRefresh';
+import { LoadFailed } from '../../components/LoadFailed';
 import { usePagedCatalogue, type CatalogueSource } from '../../components/usePagedCatalogue';
 import { useTheme } from '../../theme/AppThemeProvider';
 import { COURSE_TILE_GAP, COURSE_TILE_HEIGHT, CourseCard } from './CourseCard';
@@ -32,7 +33,8 @@ export const CoursesScreen = () => {
   const { colors, fonts } = useTheme();
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
-  const { items, keyOf, listRef, loadNextPage, refresh, refreshFromTop } = usePagedCatalogue(courseCatalogue);
+  const { items, keyOf, listRef, loadNextPage, refresh, refreshFromTop, failed, nextPageOnWay } =
+    usePagedCatalogue(courseCatalogue);
 
   const chooseCourse = useCallback((id: Id) => navigation.navigate('Course', { id }), [navigation]);
   const renderTile: ListRenderItem<Course> = useCallback(
@@ -55,6 +57,9 @@ export const CoursesScreen = () => {
         keyExtractor={keyOf}
         renderItem={renderTile}
         getItemLayout={rowLayout}
+        // An empty grid after a failed request offers a retry; one the server left empty stays blank.
+        ListEmptyComponent={failed ? <LoadFailed testID="courses.failed" onRetry={refresh} /> : null}
+        ListFooterComponent={<CatalogueEnd testID="courses" loading={nextPageOnWay} />}
         showsVerticalScrollIndicator={false}
         bounces
         onEndReached={loadNextPage}

@@ -18,6 +18,12 @@ const UNDER_LOGO = 14.974008;
 export const PANEL_OPEN_WIDTH = 2 * ITEM_WIDTH + UNDER_LOGO;
 export const PANEL_TOGGLE_MS = 300;
 const LOGO_SIZE = 60;
+const BOTTOM = 34;
+/**
+ * Room a list leaves below its last row so that it can scroll clear of the floating control: the
+ * control's height, its distance from the bottom edge and a gap.
+ */
+export const NAVIGATION_BUTTON_CLEARANCE = LOGO_SIZE + BOTTOM + 16;
 
 type TabRoute = 'Main' | 'AccountStack';
 
@@ -69,6 +75,8 @@ export const NavigationButton = () => {
       accessibilityState={{ selected: tabRoute === route }}
       aria-selected={tabRoute === route}
       onPress={() => choose(route)}
+      // A closed panel's items are out of the keyboard's way too (the browser would tab into them).
+      focusable={opening}
       style={styles.item}
     >
       <Icon color={tabRoute === route ? colors.yellow : colors.grey} />
@@ -83,6 +91,7 @@ export const NavigationButton = () => {
         pointerEvents={opening ? 'auto' : 'none'}
         importantForAccessibility={opening ? 'auto' : 'no-hide-descendants'}
         accessibilityElementsHidden={!opening}
+        aria-hidden={!opening}
         style={[styles.panel, { width: panelWidth, backgroundColor: colors.dark }]}
       >
         {item('Main', 'nav.home', a11yLabel('home'), IconHome)}
@@ -104,7 +113,7 @@ export const NavigationButton = () => {
 };
 
 const styles = StyleSheet.create({
-  control: { position: 'absolute', right: 16, bottom: 34, flexDirection: 'row', alignItems: 'center' },
+  control: { position: 'absolute', right: 16, bottom: BOTTOM, flexDirection: 'row', alignItems: 'center' },
   panel: {
     height: ITEM_HEIGHT,
     flexDirection: 'row',

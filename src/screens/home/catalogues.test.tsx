@@ -1,6 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 
 import type { Pages } from '../../api/types';
+import type { MainStackParamList } from '../../app/navigators/types';
 import { MainStackNavigator } from '../../app/navigators/MainStackNavigator';
 import { initialAppState } from '../../store/app';
 import type { RootState } from '../../store/store';
@@ -31,9 +34,16 @@ const pagesAsked = async (catalogue: Catalogue): Promise<number[]> =>
     .filter((request) => request.path === catalogue.path)
     .map((request) => Number(request.fields.find(([name]) => name === 'page')?.[1]));
 
+const navigationRef = createNavigationContainerRef<MainStackParamList>();
+
 const showHome = async () => {
   const token = `Bearer ${await standIn.token('9001234567')}`;
-  return renderWithProviders(<MainStackNavigator />, { preloadedState: { app: { ...initialAppState, token } } });
+  return renderWithProviders(
+    <NavigationContainer ref={navigationRef}>
+      <MainStackNavigator />
+    </NavigationContainer>,
+    { preloadedState: { app: { ...initialAppState, token } }, navigation: false },
+  );
 };
 
 /** The home screen with the first page of both catalogues in. */
@@ -102,6 +112,15 @@ describe.each(catalogues)('the $name catalogue', (catalogue) => {
     expect(await pagesAsked(catalogue)).toEqual([1, 2, 1]);
   });
 
+  it('shows a small spinner at the end while the next page is on its way', async () => {
+    const { store } = await showFirstPages();
+    await standIn.fault({ path: catalogue.path, kind: 'slow', delayMs: 300 });
+    nearTheEnd(catalogue);
+    expect(await screen.findByTestId(`${catalogue.name}.more`)).toBeOnTheScreen();
+    await waitFor(() => expect(catalogue.pages(store.getState()).page).toBe(2));
+    await waitFor(() => expect(screen.queryByTestId(`${catalogue.name}.more`)).toBeNull());
+  });
+
   it('lets a page on its way land before the reload, so page 1 lands last', async () => {
     const { store } = await showFirstPages();
     const firstCount = catalogue.count(store.getState());
@@ -123,4 +142,54 @@ it('asks for no further page before the first answer', async () => {
   nearTheEnd(catalogues[1]);
   await waitFor(() => expect(store.getState().course.pages.page).toBe(1));
   expect(await pagesAsked(catalogues[1])).toEqual([1]);
+});
+
+describe.each(catalogues)('the $name catalogue whose first page failed', (catalogue) => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  const showFailed = async () => {
+    await standIn.fault({ path: catalogue.path, status: 503 });
+    const utils = await showHome();
+    expect(await screen.findByTestId(`${catalogue.name}.failed`)).toBeOnTheScreen();
+    expect(screen.getByText('Could not load. Check your connection and try again.')).toBeOnTheScreen();
+    return utils;
+  };
+
+  it('offers a retry that fills it', async () => {
+    const { store } = await showFailed();
+    fireEvent.press(screen.getByTestId(`${catalogue.name}.failed.retry`));
+    await waitFor(() => expect(catalogue.count(store.getState())).toBeGreaterThan(0));
+    expect(screen.queryByTestId(`${catalogue.name}.failed`)).toBeNull();
+    expect(await pagesAsked(catalogue)).toEqual([1, 1]);
+  });
+
+  it('asks again when the empty list is pulled down', async () => {
+    const { store } = await showFailed();
+    pullDown(catalogue);
+    await waitFor(() => expect(catalogue.count(store.getState())).toBeGreaterThan(0));
+    expect(await pagesAsked(catalogue)).toEqual([1, 1]);
+  });
+
+  it('asks again when the home screen comes back into focus', async () => {
+    const { store } = await showFailed();
+    await settled(store);
+    act(() => navigationRef.navigate('Event', { id: '1' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Event'));
+    expect(await pagesAsked(catalogue)).toEqual([1]);
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(catalogue.count(store.getState())).toBeGreaterThan(0));
+    expect(await pagesAsked(catalogue)).toEqual([1, 1]);
+  });
+});
+
+it('leaves a catalogue that the server sent empty blank, without a retry', async () => {
+  await standIn.fault({ path: '/app/boxes', kind: 'body', body: { boxes: [], pages: { page: 1, pages: 1 } } });
+  await standIn.fault({ path: '/app/courses', kind: 'body', body: { courses: [], pages: { page: 1, pages: 1 } } });
+  const { store } = await showHome();
+  await waitFor(() => catalogues.forEach((c) => expect(c.pages(store.getState()).page).toBe(1)));
+  await settled(store);
+  expect(screen.queryByTestId('workouts.failed')).toBeNull();
+  expect(screen.queryByTestId('courses.failed')).toBeNull();
+  expect(screen.queryByTestId('workouts.list')).toBeNull();
 });

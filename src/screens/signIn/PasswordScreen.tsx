@@ -37,9 +37,7 @@ export const PasswordScreen = ({ route }: PasswordScreenProps) => {
     if (phone !== null) void dispatch(smsAction({ phone, country: countryId }));
   }, [phone, countryId, dispatch]);
 
-  const onEnter = () => {
-    if (phone !== null) void dispatch(signInAction({ phone, code, country: countryId }));
-  };
+  const onEnter = () => (phone === null ? undefined : dispatch(signInAction({ phone, code, country: countryId })));
 
   return (
     <AuthFrame

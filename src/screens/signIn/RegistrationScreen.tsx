@@ -41,8 +41,8 @@ export const RegistrationScreen = ({ navigation }: RegistrationScreenProps) => {
 
   const onChangeText = (field: keyof RegistrationForm, text: string) => setForm((typed) => ({ ...typed, [field]: text }));
   const onCreate = () => {
-    if (phone === null || country === null) return;
-    void dispatch(signUpAction({ phone, name: form.name, lastname: form.lastname, lang: deviceLanguage(), country: country.id }));
+    if (phone === null || country === null) return undefined;
+    return dispatch(signUpAction({ phone, name: form.name, lastname: form.lastname, lang: deviceLanguage(), country: country.id }));
   };
 
   return (

@@ -33,7 +33,8 @@ export const SignInScreen = ({ navigation }: SignInScreenProps) => {
   const [number, setNumber] = useState('');
   const [pickerVisible, setPickerVisible] = useState(false);
   const numberValid = isNumberValid(number);
-  // Without a country there is nothing for the code screen to send, so Next waits for one.
+  // Without a country there is nothing for the code screen to send, so Next waits for one; its
+  // colour says whether it can be pressed.
   const nextEnabled = numberValid && country !== null && !loading;
   // Hidden only while the first list is on its way; once a request failed, the bare control asks again.
   const countryControlShown = country !== null || countries.length > 0 || !loading;
@@ -66,7 +67,7 @@ export const SignInScreen = ({ navigation }: SignInScreenProps) => {
     dispatch(setCountryAction(chosen));
     setPickerVisible(false);
   };
-  const onNext = () => void dispatch(checkUserAction(number));
+  const onNext = () => dispatch(checkUserAction(number));
 
   return (
     <>
@@ -76,7 +77,7 @@ export const SignInScreen = ({ navigation }: SignInScreenProps) => {
           <AuthButton
             text={t('phrase_8')}
             textColor={colors.white}
-            backgroundColor={numberValid ? colors.greenDark : colors.blueGreyDark}
+            backgroundColor={nextEnabled ? colors.greenDark : colors.blueGreyDark}
             disabled={!nextEnabled}
             onPress={onNext}
             testID="signIn.next"

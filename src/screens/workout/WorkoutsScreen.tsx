@@ -16,7 +16,7 @@ import { useTranslation } from 'react-i18next';
 import { getWorkoutsAction } from '../../api/workouts';
 import type { Id, Workout } from '../../api/types';
 import type { MainStackParamList } from '../../app/navigators/types';
-import { CatalogueRefreshButton, catalogueRefreshControl } from '../../components/CatalogueRefresh';
+import { CatalogueEnd, CatalogueFailed, CatalogueRefreshButton, catalogueRefreshControl } from '../../components/CatalogueRefresh';
 import { usePagedCatalogue, type CatalogueSource } from '../../components/usePagedCatalogue';
 import { useTheme } from '../../theme/AppThemeProvider';
 import { BIG_WORKOUT_CARD_GAP, BIG_WORKOUT_CARD_HEIGHT, BigWorkoutCard } from './BigWorkoutCard';
@@ -58,7 +58,8 @@ export const WorkoutsScreen = () => {
   const { colors, fonts } = useTheme();
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
-  const { items, keyOf, listRef, loadNextPage, refresh, refreshFromTop } = usePagedCatalogue(workoutCatalogue);
+  const { items, keyOf, listRef, loadNextPage, refresh, refreshFromTop, failed, nextPageOnWay } =
+    usePagedCatalogue(workoutCatalogue);
   const [popularHeight, setPopularHeight] = useState(0);
   const [titleHeight, setTitleHeight] = useState(0);
   const [scrollPosition] = useState(() => new Animated.Value(0));
@@ -91,6 +92,7 @@ export const WorkoutsScreen = () => {
     [spacerHeight],
   );
 
+  if (failed) return <CatalogueFailed testID="workouts" onRetry={refresh} />;
   if (items.length === 0) return null;
 
   const heading = [fonts.Montserrat.f18bold, styles.heading];
@@ -104,6 +106,7 @@ export const WorkoutsScreen = () => {
         renderItem={renderBig}
         getItemLayout={bigRowLayout}
         ListHeaderComponent={<View style={{ height: spacerHeight }} />}
+        ListFooterComponent={<CatalogueEnd testID="workouts" loading={nextPageOnWay} />}
         contentContainerStyle={styles.sides}
         showsVerticalScrollIndicator={false}
         bounces

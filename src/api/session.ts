@@ -1,0 +1,25 @@
+import { secureStore } from '../platform/secureStore';
+import { hideLoaderAction, showMessageAction, type Message } from '../store/app';
+import { appConstants } from '../store/appConstants';
+import { authActions } from '../store/auth';
+import type { AppThunk } from '../store/store';
+
+/**
+ * Ends the session on the device: every entry of the device store is removed, then "LOGOUT" resets
+ * every slice and the sign-in tree is shown. A `reason` (the server's text when it no longer knows
+ * the session) is shown on the sign-in tree as an error banner. If the store cannot be cleared, the
+ * user stays signed in and only the loader is hidden.
+ */
+export const endSessionAction =
+  (reason?: Message): AppThunk =>
+  async (dispatch) => {
+    try {
+      await secureStore.clearAll();
+    } catch {
+      console.log('Sign-out could not clear the device store');
+      dispatch(hideLoaderAction());
+      return;
+    }
+    dispatch(authActions.LOGOUT());
+    if (reason !== undefined) dispatch(showMessageAction(reason, appConstants.ERROR_MESSAGE));
+  };
