@@ -192,6 +192,8 @@ export const a11yRu: Record<A11yKey, string> = {
 export const textsEn = {
   loadFailed: 'Could not load. Check your connection and try again.',
   retry: 'Try again',
+  shareCopied: 'Link copied to the clipboard',
+  timeOf: 'of',
 } as const;
 
 export type TextKey = keyof typeof textsEn;
@@ -199,4 +201,6 @@ export type TextKey = keyof typeof textsEn;
 export const textsRu: Record<TextKey, string> = {
   loadFailed: 'Не удалось загрузить. Проверьте подключение и попробуйте снова.',
   retry: 'Повторить',
+  shareCopied: 'Ссылка скопирована в буфер обмена',
+  timeOf: 'из',
 };
