@@ -168,6 +168,13 @@ export const a11yEn = {
   chooseCountry: 'Choose country',
   close: 'Close',
   refresh: 'Refresh',
+  play: 'Play',
+  pause: 'Pause',
+  fullscreen: 'Full screen',
+  exitFullscreen: 'Exit full screen',
+  showControls: 'Show the player controls',
+  seek: 'Playback position',
+  sheet: 'Exercises',
 } as const;
 
 export type A11yKey = keyof typeof a11yEn;
@@ -183,6 +190,13 @@ export const a11yRu: Record<A11yKey, string> = {
   chooseCountry: 'Выбрать страну',
   close: 'Закрыть',
   refresh: 'Обновить',
+  play: 'Воспроизвести',
+  pause: 'Пауза',
+  fullscreen: 'Во весь экран',
+  exitFullscreen: 'Выйти из полноэкранного режима',
+  showControls: 'Показать кнопки плеера',
+  seek: 'Позиция воспроизведения',
+  sheet: 'Упражнения',
 };
 
 /**
@@ -192,6 +206,8 @@ export const a11yRu: Record<A11yKey, string> = {
 export const textsEn = {
   loadFailed: 'Could not load. Check your connection and try again.',
   retry: 'Try again',
+  shareCopied: 'Link copied to the clipboard',
+  timeOf: 'of',
 } as const;
 
 export type TextKey = keyof typeof textsEn;
@@ -199,4 +215,6 @@ export type TextKey = keyof typeof textsEn;
 export const textsRu: Record<TextKey, string> = {
   loadFailed: 'Не удалось загрузить. Проверьте подключение и попробуйте снова.',
   retry: 'Повторить',
+  shareCopied: 'Ссылка скопирована в буфер обмена',
+  timeOf: 'из',
 };
