@@ -167,10 +167,12 @@ it('asks for a new SMS when the code screen is opened again after going back', a
 it('returns to the first slide on sign-out, without telling the server', async () => {
   const page = await openPhone(browser, '/');
   await signInKnown(page);
-  const seenBefore = (await seenRequests()).length;
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Account' }).click();
+  await page.getByTestId('account.username').waitFor();
+  const seenBefore = (await seenRequests()).length;
   await page.getByTestId('account.logout').click();
+  await page.getByTestId('account.exit.confirm').click();
   await page.getByText('Make the Most of your Sport Life.').waitFor();
   await expect(page.getByTestId('slider.dot.0').getAttribute('aria-selected')).resolves.toBe('true');
   await page.reload();

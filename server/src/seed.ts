@@ -18,7 +18,7 @@ import {
 export type SeedKind = 'demo' | 'bench';
 
 /** Bumped whenever the schema or the seed changes, so that an older data file is seeded again. */
-const SEED_VERSION = 1;
+const SEED_VERSION = 2;
 
 const BENCH_WORKOUTS = 1000;
 
@@ -72,7 +72,7 @@ function seedPeople(db: Db): void {
   const insertUserSport = db.prepare('INSERT INTO user_sports (user_id, sport_id, position) VALUES (?, ?, ?)');
   users.forEach((u, i) => {
     const id = i + 1;
-    const avatar = picturePath(u.coach ? 'coach' : 'avatar', id);
+    const avatar = u.photo ? picturePath(u.coach ? 'coach' : 'avatar', id) : '';
     insertUser.run(id, u.phone, u.username, avatar, u.birthday, u.gender, u.iso, u.city, u.lang);
     u.sports.forEach((key, position) => insertUserSport.run(id, sportId(key), position));
   });

@@ -75,31 +75,37 @@ export interface UserSeed {
   gender: 0 | 1 | null;
   city: string;
   sports: SportKey[];
+  /** Whether the profile has a photo; one without shows the app's placeholder. */
+  photo: boolean;
   /** Coaches are the authors of the courses; their pictures are drawn as coaches. */
   coach: boolean;
 }
 
-/** The two people that can sign in on a demo, in this order, and the coaches who wrote the courses. */
+/**
+ * The two people that can sign in on a demo, in this order, and the coaches who wrote the courses. The
+ * first has every profile field and bookmarks and administers workouts and courses; the second has no
+ * birthday, gender, city, photo or sports, and nothing saved.
+ */
 export const users: readonly UserSeed[] = [
   {
     phone: '9001234567', iso: 'ru', username: 'Алексей Смирнов', lang: 'ru', birthday: '1990-05-17', gender: 1,
-    city: 'Москва', sports: ['running', 'yoga', 'boxing'], coach: false,
+    city: 'Москва', sports: ['running', 'yoga', 'boxing'], photo: true, coach: false,
   },
   {
     phone: '5550001111', iso: 'us', username: 'Jane Miller', lang: 'en', birthday: null, gender: null,
-    city: '', sports: [], coach: false,
+    city: '', sports: [], photo: false, coach: false,
   },
   {
     phone: '9005550101', iso: 'ru', username: 'Ольга Кравцова', lang: 'ru', birthday: '1987-11-02', gender: 0,
-    city: 'Казань', sports: ['yoga', 'pilates'], coach: true,
+    city: 'Казань', sports: ['yoga', 'pilates'], photo: true, coach: true,
   },
   {
     phone: '5550002222', iso: 'us', username: 'Mike Turner', lang: 'en', birthday: '1984-03-21', gender: 1,
-    city: 'Denver', sports: ['running', 'cycling'], coach: true,
+    city: 'Denver', sports: ['running', 'cycling'], photo: true, coach: true,
   },
   {
     phone: '7011234567', iso: 'kz', username: 'Aigerim Nurlanova', lang: 'ru', birthday: '1993-08-09', gender: 0,
-    city: 'Almaty', sports: ['boxing', 'fitness'], coach: true,
+    city: 'Almaty', sports: ['boxing', 'fitness'], photo: true, coach: true,
   },
 ];
 

@@ -1,20 +1,26 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AccountScreen } from '../../screens/account/AccountScreen';
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { UserCoursesScreen } from '../../screens/account/UserCoursesScreen';
+import { UserHelpScreen } from '../../screens/account/UserHelpScreen';
+import { UserWorkoutsScreen } from '../../screens/account/UserWorkoutsScreen';
+import { lazyScreen } from './lazyScreen';
 import { recordScreens } from './recordScreens';
 import { noHeader } from './screenOptions';
 import type { AccountStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AccountStackParamList>();
 
+// The editor brings the date picker with it; its code loads when it is first opened.
+const EditAccountScreen = lazyScreen(() => import('../../screens/account/EditAccountScreen').then((m) => m.EditAccountScreen));
+
 export const AccountStackNavigator = () => (
   <Stack.Navigator screenOptions={noHeader}>
     <Stack.Screen name="Account" component={AccountScreen} />
-    <Stack.Screen name="EditAccount" component={RoutePlaceholder} />
-    <Stack.Screen name="UserWorkouts" component={RoutePlaceholder} />
-    <Stack.Screen name="UserCourses" component={RoutePlaceholder} />
-    <Stack.Screen name="UserHelp" component={RoutePlaceholder} />
+    <Stack.Screen name="EditAccount" component={EditAccountScreen} />
+    <Stack.Screen name="UserWorkouts" component={UserWorkoutsScreen} />
+    <Stack.Screen name="UserCourses" component={UserCoursesScreen} />
+    <Stack.Screen name="UserHelp" component={UserHelpScreen} />
     {recordScreens(Stack as never)}
   </Stack.Navigator>
 );

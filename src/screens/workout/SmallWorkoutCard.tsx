@@ -1,18 +1,14 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import type { Id, Workout } from '../../api/types';
 import { CardPicture } from '../../components/CardPicture';
-import { IconClock, IconFire } from '../../icons';
 import { useTheme } from '../../theme/AppThemeProvider';
+import { WorkoutFigures } from './WorkoutFigures';
 import { workoutCardTitle } from './workoutCardTitle';
 
 export const SMALL_WORKOUT_CARD_SIZE = 210;
 export const SMALL_WORKOUT_CARD_GAP = 15;
-
-/** A value and its unit; a missing value leaves the blank and the unit alone. */
-const amount = (value: number | null | undefined, unit: string) => `${value ?? ''} ${unit}`;
 
 /** The card of the "Popular workout" row: picture, title, length and energy. */
 export const SmallWorkoutCard = memo(function SmallWorkoutCard({
@@ -22,10 +18,8 @@ export const SmallWorkoutCard = memo(function SmallWorkoutCard({
   workout: Workout;
   chooseWorkout: (id: Id) => void;
 }) {
-  const { colors, fonts } = useTheme();
-  const { t } = useTranslation();
+  const { fonts } = useTheme();
   const title = workoutCardTitle(workout);
-  const detail = [fonts.Montserrat.f14medium, styles.detail, { color: colors.greyLight }];
   return (
     <TouchableOpacity
       testID={`workouts.popular.${workout.id}`}
@@ -39,16 +33,7 @@ export const SmallWorkoutCard = memo(function SmallWorkoutCard({
       <Text style={[fonts.BebasNeue.f18regular, styles.title]} numberOfLines={1} ellipsizeMode="tail">
         {title}
       </Text>
-      <View style={styles.row}>
-        <View style={styles.half}>
-          <IconClock color={colors.greyLight} />
-          <Text style={detail}>{amount(workout.duration, t('phrase_41'))}</Text>
-        </View>
-        <View style={styles.half}>
-          <IconFire color={colors.greyLight} />
-          <Text style={detail}>{amount(workout.calories, t('phrase_42'))}</Text>
-        </View>
-      </View>
+      <WorkoutFigures workout={workout} style={styles.row} />
     </TouchableOpacity>
   );
 });
@@ -57,7 +42,5 @@ const styles = StyleSheet.create({
   card: { width: SMALL_WORKOUT_CARD_SIZE, height: SMALL_WORKOUT_CARD_SIZE, marginRight: SMALL_WORKOUT_CARD_GAP },
   picture: { height: 150, borderRadius: 12 },
   title: { marginTop: 10 },
-  row: { flexDirection: 'row', marginBottom: 10 },
-  half: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  detail: { marginLeft: 5 },
+  row: { marginBottom: 10 },
 });

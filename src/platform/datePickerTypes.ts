@@ -1,0 +1,13 @@
+/** The date picker of the profile editor, in the form each platform offers. */
+export type DatePickerProps = {
+  visible: boolean;
+  /** The day the picker opens at, as a local date. */
+  value: Date;
+  /** Called with the picked day as a local date (its time of day means nothing). */
+  onPick: (date: Date) => void;
+  /** Called when the picker is dismissed without a pick. */
+  onClose: () => void;
+  /** What the picker is for, as a screen reader names it. */
+  label: string;
+  testID: string;
+};

@@ -1,0 +1,170 @@
+import '../../../test/datePickerTesting';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { BARE_PHONE, DEMO_PHONE, showAccountStack } from '../../../test/accountStack';
+import { dismissAndroidDialog, pickOnCalendar } from '../../../test/datePickerTesting';
+import { country, user } from '../../../test/records';
+import { withStandInServer } from '../../../test/standInServer';
+import { initialUserState } from '../../store/user';
+import type { RootState } from '../../store/store';
+
+const standIn = withStandInServer();
+
+// The demo member of the seed, as the server has it.
+const NAME = 'Алексей Смирнов';
+const CITY = 'Москва';
+const BIRTHDAY_MS = Date.UTC(1990, 4, 17);
+const SPORTS = { running: 1, cycling: 2, swimming: 3, yoga: 4, boxing: 5 };
+
+type Store = { getState: () => RootState };
+
+const settled = (store: Store) => waitFor(() => expect(store.getState().app.loading).toBe(false));
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+const checkShown = () => screen.queryByLabelText('Save') !== null;
+
+/** The editor of a member of the seed, opened from the account screen, with its requests done. */
+const openEditor = async (phone = DEMO_PHONE, preloadedState: Partial<RootState> = {}) => {
+  const utils = await showAccountStack(standIn, phone, preloadedState);
+  await screen.findByTestId('account.username');
+  press('account.bio');
+  await screen.findByTestId('editAccount.sports');
+  await settled(utils.store);
+  return utils;
+};
+
+const savedFields = async () => (await standIn.requests()).filter((r) => r.method === 'POST' && r.path === '/app/user').at(-1)?.fields;
+
+const save = async (store: Store) => {
+  fireEvent.press(screen.getByLabelText('Save'));
+  await waitFor(() => expect(store.getState().app.loading).toBe(true));
+  await settled(store);
+};
+
+describe('the profile editor', () => {
+  it.each<[string, boolean, ...(() => void)[]]>([
+    ['nothing changed', false, () => undefined],
+    ['a letter typed into the name', true, () => type('editAccount.username', `${NAME}a`)],
+    ['a letter typed and deleted again', false, () => (type('editAccount.username', `${NAME}a`), type('editAccount.username', NAME))],
+    ['female instead of male', true, () => press('editAccount.gender.female')],
+    ['female and then male again', false, () => (press('editAccount.gender.female'), press('editAccount.gender.male'))],
+    ['the city emptied', true, () => type('editAccount.city', '')],
+    ['a sport chosen and taken away again', false, () => (press(`editAccount.sport.${SPORTS.cycling}`), press(`editAccount.sport.${SPORTS.cycling}`))],
+    ['the chosen sports taken away and chosen again in another order', false, () => [SPORTS.running, SPORTS.yoga, SPORTS.yoga, SPORTS.running].forEach((id) => press(`editAccount.sport.${id}`))],
+    // {1, 4, 5} becomes {2, 3, 5}: the same count and the same sum, yet other sports.
+    ['two sports replaced by two of the same sum', true, () => [SPORTS.running, SPORTS.yoga, SPORTS.cycling, SPORTS.swimming].forEach((id) => press(`editAccount.sport.${id}`))],
+    ['another country', true, () => press('editAccount.country'), () => press('countryPicker.country.am')],
+  ])('%s: check icon shown %s', async (_what, shown, ...steps) => {
+    await openEditor();
+    expect(checkShown()).toBe(false);
+    steps.forEach((step) => act(step));
+    expect(checkShown()).toBe(shown);
+  });
+
+  it('counts null, missing and empty values as the same', async () => {
+    const bare = user({ username: 'Jane', city: undefined, gender: undefined, birthday: undefined, country: null, sports: undefined, avatar: undefined });
+    await openEditor(BARE_PHONE, { user: { ...initialUserState, user: bare } });
+    expect(checkShown()).toBe(false);
+    type('editAccount.city', 'x');
+    type('editAccount.city', '');
+    expect(checkShown()).toBe(false);
+    expect(screen.getByText('Your Birthday')).toBeTruthy();
+    expect(screen.getByText('Country')).toBeTruthy();
+  });
+
+  it('shows the chosen country in the telephone row at once and never sends another number', async () => {
+    const { store } = await openEditor();
+    expect(screen.getByTestId('editAccount.phone')).toHaveTextContent(`+7${DEMO_PHONE}`);
+    press('editAccount.country');
+    press('countryPicker.country.am');
+    expect(screen.getByTestId('editAccount.phone')).toHaveTextContent(`+374${DEMO_PHONE}`);
+    await save(store);
+    expect(await savedFields()).toContainEqual(['phone', DEMO_PHONE]);
+    expect(store.getState().user.user?.country).toMatchObject({ iso_3166_a2: 'am' });
+  });
+
+  it.each<[string, () => void, [string, string][], string[]]>([
+    [
+      'female',
+      () => press('editAccount.gender.female'),
+      [['gender', '0']],
+      ['username', 'birthday', 'avatar', 'gender', 'country', 'city', 'phone', 'sports'],
+    ],
+    ['an emptied city', () => type('editAccount.city', ''), [], ['username', 'birthday', 'avatar', 'gender', 'country', 'phone', 'sports']],
+    [
+      'a sport added and a new name',
+      () => (press(`editAccount.sport.${SPORTS.cycling}`), type('editAccount.username', 'Alex')),
+      [
+        ['username', 'Alex'],
+        ['sports', JSON.stringify([1, 4, 5, 2])],
+        ['birthday', String(BIRTHDAY_MS)],
+      ],
+      ['username', 'birthday', 'avatar', 'gender', 'country', 'city', 'phone', 'sports'],
+    ],
+  ])('saves %s: every set field in order, then no check icon', async (_what, edit, expected, names) => {
+    const { store } = await openEditor();
+    act(edit);
+    await save(store);
+    const fields = (await savedFields())!;
+    expect(fields.map(([name]) => name)).toEqual(names);
+    expected.forEach((field) => expect(fields).toContainEqual(field));
+    // The server's answer is the new starting point: nothing differs from it any more.
+    expect(checkShown()).toBe(false);
+  });
+
+  it('keeps the old city when an emptied one is saved, as the server does', async () => {
+    const { store } = await openEditor();
+    type('editAccount.city', '');
+    await save(store);
+    expect(store.getState().user.user?.city).toBe(CITY);
+    expect(screen.getByTestId('editAccount.city').props.value).toBe(CITY);
+  });
+
+  it('keeps the working copy and the check icon after a refused save', async () => {
+    const { store } = await openEditor();
+    type('editAccount.username', 'Alex');
+    await standIn.fault({ path: '/app/user', method: 'POST', status: 500, message: 'Try later' });
+    await save(store);
+    expect(store.getState().app.message).toBe('Try later');
+    expect(screen.getByTestId('editAccount.username').props.value).toBe('Alex');
+    expect(checkShown()).toBe(true);
+  });
+
+  it('picks, shows, saves and shows again a birthday as the same calendar date', async () => {
+    const { store } = await openEditor();
+    expect(screen.getByTestId('editAccount.birthday')).toHaveTextContent('17 May 1990');
+    pickOnCalendar(() => press('editAccount.birthday'), new Date(1991, 1, 3), 'editAccount.datePicker');
+    await waitFor(() => expect(screen.getByTestId('editAccount.birthday')).toHaveTextContent('3 February 1991'));
+    expect(checkShown()).toBe(true);
+    await save(store);
+    expect(await savedFields()).toContainEqual(['birthday', String(Date.UTC(1991, 1, 3))]);
+    expect(store.getState().user.user?.birthday).toBe('1991-02-03');
+    expect(screen.getByTestId('editAccount.birthday')).toHaveTextContent('3 February 1991');
+    expect(checkShown()).toBe(false);
+  });
+
+  it('treats picking the stored birthday again as no change', async () => {
+    await openEditor();
+    pickOnCalendar(() => press('editAccount.birthday'), new Date(1990, 4, 17, 15, 30), 'editAccount.datePicker');
+    await waitFor(() => expect(screen.queryByTestId('editAccount.datePicker')).toBeNull());
+    expect(checkShown()).toBe(false);
+  });
+
+  (Platform.OS === 'ios' ? it : it.skip)('opens the calendar at today for a birthday it cannot read', async () => {
+    const today = new Date();
+    await openEditor(BARE_PHONE, { user: { ...initialUserState, user: user({ birthday: 'sometime', country: country() }) } });
+    expect(screen.getByTestId('editAccount.birthday')).toHaveTextContent('Your Birthday');
+    press('editAccount.birthday');
+    const shown = new Date(screen.getByTestId('editAccount.datePicker').props.date as number);
+    expect(shown.toDateString()).toBe(today.toDateString());
+  });
+
+  (Platform.OS === 'android' ? it : it.skip)('leaves the birthday as it was when the Android dialog is dismissed', async () => {
+    await openEditor();
+    dismissAndroidDialog(() => press('editAccount.birthday'));
+    await waitFor(() => expect(screen.getByTestId('editAccount.birthday')).toHaveTextContent('17 May 1990'));
+    expect(checkShown()).toBe(false);
+  });
+});

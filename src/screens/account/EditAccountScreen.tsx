@@ -1,0 +1,50 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { getCountriesAction } from '../../api/countries';
+import { getSportsAction } from '../../api/sports';
+import { Header } from '../../components/Header';
+import { deviceLanguage } from '../../i18n/deviceLocale';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { useTheme } from '../../theme/AppThemeProvider';
+import { ProfileForm } from './ProfileForm';
+
+/**
+ * The profile editor: on each opening it asks for the sports, and for the countries (in the profile's
+ * language) when the store has none yet.
+ */
+export const EditAccountScreen = () => {
+  const { colors } = useTheme();
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.user.user);
+  const countries = useAppSelector((state) => state.country.countries);
+
+  useEffect(() => {
+    if (countries.length === 0) void dispatch(getCountriesAction(user?.lang || deviceLanguage()));
+    void dispatch(getSportsAction());
+    // Asked once per opening, with the store as it stands then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch]);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.blueGreyLight }]}>
+      <StatusBar style="dark" />
+      {user ? (
+        <ProfileForm user={user} />
+      ) : (
+        <>
+          <Header backgroundColor={colors.blueGreyLight} backIconColor={colors.dark} />
+          <View style={styles.centred}>
+            <ActivityIndicator testID="editAccount.busy" color={colors.yellow} />
+          </View>
+        </>
+      )}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,51 @@
+import { useTranslation } from 'react-i18next';
+import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { signOutAction } from '../../api/auth';
+import { useAppDispatch } from '../../store/store';
+import { hexToRgba } from '../../components/hexToRgba';
+import { useTheme } from '../../theme/AppThemeProvider';
+
+/**
+ * The question before signing out. "Exit" signs out on the device (no request); "Cancel", Escape or
+ * the back button close the dialog. A tap beside it does nothing.
+ */
+export const ExitDialog = ({ visible, onClose }: { visible: boolean; onClose: () => void }) => {
+  const { colors, fonts } = useTheme();
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const button = [fonts.SFProText.f18, styles.button];
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={[styles.overlay, { backgroundColor: hexToRgba(colors.black, 0.3) }]}>
+        <View testID="account.exit" accessibilityViewIsModal style={[styles.panel, { backgroundColor: colors.white }]}>
+          <Text accessibilityRole="header" style={fonts.SFProText.f20}>
+            {t('phrase_69')}
+          </Text>
+          <Text style={[fonts.SFProText.f16, styles.question]}>{t('phrase_70')}</Text>
+          <View style={styles.buttons}>
+            <TouchableOpacity
+              onPress={() => void dispatch(signOutAction())}
+              accessibilityRole="button"
+              accessibilityLabel={t('phrase_69')}
+              testID="account.exit.confirm"
+            >
+              <Text style={[button, { color: colors.green }]}>{t('phrase_69')}</Text>
+            </TouchableOpacity>
+            <TouchableOpacity onPress={onClose} accessibilityRole="button" accessibilityLabel={t('phrase_68')} testID="account.exit.cancel">
+              <Text style={[button, { color: colors.red }]}>{t('phrase_68')}</Text>
+            </TouchableOpacity>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+};
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'center', paddingHorizontal: 18 },
+  panel: { borderRadius: 10, padding: 18 },
+  question: { marginTop: 10 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
+  button: { marginLeft: 18 },
+});

@@ -1,0 +1,99 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { Offer } from '../../api/types';
+import { CatalogueRefreshButton, catalogueRefreshControl } from '../../components/CatalogueRefresh';
+import { Header } from '../../components/Header';
+import type { AppThunk } from '../../store/store';
+import { useAppDispatch, useAppSelector, type RootState } from '../../store/store';
+import { useTheme } from '../../theme/AppThemeProvider';
+
+/** How long the spinner stands before the empty text, whether or not the answers have come. */
+export const EMPTY_TEXT_DELAY_MS = 3000;
+
+/** What one of the two saved lists is made of. */
+export interface SavedListSource<T extends Offer> {
+  /** The dotted prefix of the screen's ids: "userWorkouts", "userCourses". */
+  name: string;
+  selectSubscribed: (state: RootState) => T[];
+  selectAdministered: (state: RootState) => T[];
+  requestSubscribed: () => AppThunk<Promise<boolean>>;
+  requestAdministered: () => AppThunk<Promise<boolean>>;
+  emptyText: string;
+  /** Draws one card with the given test id. */
+  renderCard: (record: T, testID: string) => ReactElement;
+}
+
+type Entry<T> = { key: string; record: T };
+
+/**
+ * The records the user bookmarked followed by those the user administers, as the server sent them: a
+ * record in both lists shows twice, so each card is keyed by its list and its id. Both requests go
+ * out on opening and on a pull; while both lists are empty a spinner shows for 3 seconds, then the
+ * empty text.
+ */
+export const SavedList = <T extends Offer>({ source }: { source: SavedListSource<T> }) => {
+  const { colors, fonts } = useTheme();
+  const dispatch = useAppDispatch();
+  const subscribed = useAppSelector(source.selectSubscribed);
+  const administered = useAppSelector(source.selectAdministered);
+  const [waiting, setWaiting] = useState(true);
+  const { requestSubscribed, requestAdministered } = source;
+
+  const requestBoth = useCallback(() => {
+    void dispatch(requestSubscribed());
+    void dispatch(requestAdministered());
+  }, [dispatch, requestSubscribed, requestAdministered]);
+
+  useEffect(() => {
+    requestBoth();
+    const timer = setTimeout(() => setWaiting(false), EMPTY_TEXT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [requestBoth]);
+
+  const entries: Entry<T>[] = [
+    ...subscribed.map((record) => ({ key: `subscribed.${record.id}`, record })),
+    ...administered.map((record) => ({ key: `administered.${record.id}`, record })),
+  ];
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.blueGreyLight }]}>
+      <StatusBar style="dark" />
+      <Header backgroundColor={colors.blueGreyLight} backIconColor={colors.dark} />
+      <View style={styles.refresh}>
+        <CatalogueRefreshButton testID={`${source.name}.refresh`} onPress={requestBoth} />
+      </View>
+      {entries.length > 0 ? (
+        <FlatList
+          testID={`${source.name}.list`}
+          data={entries}
+          keyExtractor={(entry) => entry.key}
+          renderItem={({ item }) => source.renderCard(item.record, `${source.name}.card.${item.key}`)}
+          initialNumToRender={10}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.list}
+          refreshControl={catalogueRefreshControl(requestBoth, `${source.name}.pull`)}
+        />
+      ) : (
+        <View style={styles.centred}>
+          {waiting ? (
+            <ActivityIndicator testID={`${source.name}.waiting`} color={colors.yellow} />
+          ) : (
+            <Text testID={`${source.name}.empty`} style={[fonts.Lato.f17regular, styles.empty]}>
+              {source.emptyText}
+            </Text>
+          )}
+        </View>
+      )}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  refresh: { position: 'absolute', right: 16, top: 100, zIndex: 2 },
+  list: { paddingBottom: 100 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  empty: { textAlign: 'center' },
+});
