@@ -1,58 +1,101 @@
 /**
- * Scrolling benchmark: the web build in headless Chromium under 4× CPU throttling scrolls the workouts
- * list of a 1,000-workout catalogue (the stand-in server's bench seed) from top to bottom at a steady
- * speed, loading its pages as it goes. Prints the dropped frames (requestAnimationFrame deltas over
- * 16.7 ms), the DOM node count at the end and the JS heap as the pages load; never fails.
- * A sample of the heap forces a collection, which costs a long frame ten times in the run.
- *   BENCH_SPEED (px/s, 2400)   BENCH_SKIP_BUILD=1 reuses the last build
+ * Scrolling benchmark: headless Chromium under 4× CPU throttling scrolls the workouts list of a
+ * 1,000-workout catalogue (the stand-in server's bench seed) from top to bottom at a steady speed,
+ * loading its pages as it goes. Sweeps alternate with a reference in the same run: the same 1,000
+ * cards as plain absolutely positioned boxes in a bare react-native-web page (no list logic, all
+ * drawn at once). For each, prints the dropped frames (requestAnimationFrame deltas over 16.7 ms),
+ * the DOM nodes at the end and the JS heap as the pages load; never fails.
+ * A sample of the heap forces a collection, which costs a long frame ten times in an app sweep.
+ *   BENCH_SPEED (px/s, 2400)   BENCH_SWEEPS (3)   BENCH_SKIP_BUILD=1 reuses the last builds
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
+import type { Workout } from '../src/api/types';
 import { signInByUi } from '../e2e/signInByUi';
-import { exportWeb } from './exportWeb';
 import { serveStatic } from './serve';
+import {
+  API,
+  WEB,
+  WEB_PORT,
+  benchDir,
+  buildApp,
+  buildBare,
+  launch,
+  median,
+  sleep,
+  startStandIn,
+  stopStandIn,
+} from './benchKit';
 
-const root = join(__dirname, '..');
-const work = join(root, '.bench', 'scroll');
-const API_PORT = 3261;
-const WEB_PORT = 8261;
-const API = `http://127.0.0.1:${API_PORT}`;
-const WEB = `http://localhost:${WEB_PORT}`;
 const SPEED = Number(process.env.BENCH_SPEED ?? 2400);
+const SWEEPS = Number(process.env.BENCH_SWEEPS ?? 3);
 const CPU_SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
 const LONG_FRAME_MS = 16.7;
 /** Headless Chromium's frame times scatter up to about a millisecond around the 16.7 ms interval. */
 const TIMER_JITTER_MS = 1;
-const PAGE_SIZE = 10;
+const REFERENCE_WEB = `http://localhost:${WEB_PORT + 1}`;
+const MOBILE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+/** The reference: the cards as the app draws them in a browser, each box placed by hand. */
+const REFERENCE_ENTRY = `import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
 
-const startServer = async (): Promise<ChildProcess> => {
-  const server = spawn('npx', ['tsx', 'server/src/main.ts', '--test', '--fresh', '--seed=bench'], {
-    cwd: root,
-    env: { ...process.env, API_PORT: String(API_PORT), API_DB: join(work, 'bench.sqlite') },
-    stdio: 'ignore',
-    detached: true,
-  });
-  for (let tries = 0; tries < 150; tries += 1) {
-    try {
-      await fetch(`${API}/app/countries`);
-      return server;
-    } catch {
-      await sleep(200);
-    }
-  }
-  throw new Error('The stand-in server did not start');
+const ROW = 230;
+const Card = ({ card, index }) => (
+  <View style={{ position: 'absolute', top: 180 + index * ROW, left: 16, right: 16, height: 215, borderRadius: 12, overflow: 'hidden',
+    backgroundColor: '#eceff1', justifyContent: 'flex-end', paddingHorizontal: 15, paddingVertical: 20,
+    backgroundImage: 'linear-gradient(rgba(0,0,0,0), rgba(33,33,33,0.7)), url("' + card.image + '")', backgroundSize: 'cover' }}>
+    <View style={{ flexDirection: 'row', columnGap: 5 }}>
+      <Text style={{ color: 'white', fontSize: 14 }}>{card.detail}</Text>
+    </View>
+    <Text style={{ color: 'white', fontSize: 24, marginTop: 10 }}>{card.title}</Text>
+  </View>
+);
+const App = () => {
+  const [cards, setCards] = useState(null);
+  useEffect(() => {
+    const wait = setInterval(() => { if (window.__cards) { clearInterval(wait); setCards(window.__cards); } }, 50);
+    return () => clearInterval(wait);
+  }, []);
+  if (!cards) return null;
+  return (
+    <ScrollView testID="workouts.list" style={{ height: '100vh' }}>
+      <View style={{ height: 180 + cards.length * ROW }}>
+        {cards.map((card, index) => <Card key={index} card={card} index={index} />)}
+      </View>
+    </ScrollView>
+  );
+};
+registerRootComponent(App);
+`;
+
+type Workouts = { boxes: Workout[]; pages: { pages: number } };
+
+const workoutsPage = async (token: string, page: number): Promise<Workouts> => {
+  const form = new FormData();
+  form.append('page', String(page));
+  form.append('filters', '[]');
+  const answer = await fetch(`${API}/app/boxes`, { method: 'POST', body: form, headers: { authorization: `Bearer ${token}` } });
+  return (await answer.json()) as Workouts;
 };
 
-/** Numbers of the workouts pages that the app has asked for so far. */
-const pagesAsked = async (): Promise<number[]> => {
-  const requests = (await (await fetch(`${API}/__test/requests`)).json()) as { path: string; fields: [string, string][] }[];
-  return requests.filter((r) => r.path === '/app/boxes').map((r) => Number(r.fields.find(([name]) => name === 'page')?.[1]));
+/** Every workout of the catalogue as the reference draws it. */
+const allCards = async () => {
+  const { token } = (await (await fetch(`${API}/__test/token?phone=9001234567`)).json()) as { token: string };
+  const first = await workoutsPage(token, 1);
+  const rest = await Promise.all(Array.from({ length: first.pages.pages - 1 }, (_, i) => workoutsPage(token, i + 2)));
+  const workouts = [first, ...rest].flatMap((page) => page.boxes);
+  return {
+    pages: first.pages.pages,
+    cards: workouts.map((w) => ({
+      title: w.name,
+      detail: [w.duration ? `${w.duration} min` : '', w.sport_type?.name ?? ''].join(' · '),
+      image: w.image ? `${API}${w.image}` : '',
+    })),
+  };
 };
 
 /** The JS heap in use after a collection, so that samples compare what is kept, not what is garbage. */
@@ -86,86 +129,125 @@ const SCROLLER = `(speed) => {
   requestAnimationFrame(step);
 }`;
 
-const scrollToTheEnd = async (page: Page, cdp: CDPSession, lastPage: number) => {
+/** The highest workouts page this page has asked for (the page number is a field of the form). */
+const pagesAskedBy = (page: Page) => {
+  let highest = 0;
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/app/boxes')) return;
+    const asked = /name="page"\r\n\r\n(\d+)/.exec(request.postData() ?? '');
+    if (asked) highest = Math.max(highest, Number(asked[1]));
+  });
+  return () => highest;
+};
+
+type Sweep = { frames: number[]; heap: { pages: number; bytes: number }[]; seconds: number; domNodes: number; heapAtEnd: number };
+
+const sweep = async (page: Page, cdp: CDPSession, lastPage: number, loaded: () => number): Promise<Sweep> => {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.evaluate(`(${SCROLLER})(${SPEED})`);
   const heap: { pages: number; bytes: number }[] = [];
   const started = Date.now();
   for (;;) {
     await sleep(250);
-    const asked = await pagesAsked();
-    const loaded = Math.max(...asked);
-    if (loaded % 10 === 0 && !heap.some((sample) => sample.pages === loaded)) heap.push({ pages: loaded, bytes: await heapUsed(cdp) });
-    if (loaded === lastPage) await page.evaluate('window.__bench.allLoaded = true');
+    const pages = loaded();
+    if (pages % 10 === 0 && !heap.some((sample) => sample.pages === pages)) heap.push({ pages, bytes: await heapUsed(cdp) });
+    if (pages >= lastPage) await page.evaluate('window.__bench.allLoaded = true');
     if (await page.evaluate('window.__bench.done')) break;
     if (Date.now() - started > 15 * 60 * 1000) throw new Error('The list did not reach its end within 15 minutes');
   }
-  return { frames: (await page.evaluate('window.__bench.frames')) as number[], heap, seconds: (Date.now() - started) / 1000 };
+  const seconds = (Date.now() - started) / 1000;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const frames = (await page.evaluate('window.__bench.frames')) as number[];
+  const domNodes = (await page.evaluate('document.getElementsByTagName("*").length')) as number;
+  return { frames, heap, seconds, domNodes, heapAtEnd: await heapUsed(cdp) };
 };
 
-const percent = (part: number, whole: number) => `${((100 * part) / Math.max(whole, 1)).toFixed(1)}%`;
+const appSweep = async (context: BrowserContext, lastPage: number) => {
+  const page = await context.newPage();
+  const loaded = pagesAskedBy(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(WEB);
+  await page.getByTestId('workouts.card.1').first().waitFor();
+  const result = await sweep(page, cdp, lastPage, loaded);
+  await page.close();
+  return result;
+};
+
+const referenceSweep = async (context: BrowserContext, cards: unknown[]) => {
+  const page = await context.newPage();
+  await page.addInitScript((all) => Object.assign(window, { __cards: all }), cards);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(REFERENCE_WEB);
+  await page.getByTestId('workouts.list').waitFor();
+  const result = await sweep(page, cdp, 0, () => 0);
+  await page.close();
+  return result;
+};
+
+const dropped = (frames: number[]) => frames.filter((ms) => ms > LONG_FRAME_MS + TIMER_JITTER_MS).length / Math.max(frames.length, 1);
+const percent = (share: number) => `${(100 * share).toFixed(1)}%`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
-const report = (run: Awaited<ReturnType<typeof scrollToTheEnd>>, domNodes: number, heapAfterGc: number, cards: number) => {
-  const { frames, heap } = run;
-  const long = frames.filter((ms) => ms > LONG_FRAME_MS + TIMER_JITTER_MS).length;
+const describe = (name: string, runs: Sweep[]) => {
+  const shares = runs.map((run) => dropped(run.frames));
+  const frames = runs.flatMap((run) => run.frames);
   const missed = frames.reduce((sum, ms) => sum + Math.max(0, Math.round(ms / FRAME_MS) - 1), 0);
   const sorted = [...frames].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]?.toFixed(1);
-  console.log(`scrolled ${cards} workouts at ${SPEED} px/s under ${CPU_SLOWDOWN}x CPU throttling in ${run.seconds.toFixed(0)} s`);
+  console.log(`${name}: dropped frames per sweep ${shares.map(percent).join(', ')}; median ${percent(median(shares))}`);
+  console.log(`  missed vsyncs ${percent(missed / Math.max(frames.length + missed, 1))}; frame ms p50 ${at(0.5)}, p95 ${at(0.95)}, p99 ${at(0.99)}, max ${at(1)}`);
+  console.log(`  sweep seconds ${runs.map((run) => run.seconds.toFixed(0)).join(', ')}; DOM nodes at the end ${runs.map((run) => run.domNodes).join(', ')}`);
+  console.log(`  JS heap at the end ${runs.map((run) => mb(run.heapAtEnd)).join(', ')}`);
+  return median(shares);
+};
+
+const describeHeap = (run: Sweep) => {
+  const { heap } = run;
+  console.log('app JS heap while loading, each after a collection (pages loaded: heap):');
+  console.log(`  ${heap.map((sample) => `${sample.pages}: ${mb(sample.bytes)}`).join(', ')}`);
+  if (heap.length < 3) return;
+  const [first, middle, last] = [heap[0], heap[Math.floor(heap.length / 2)], heap[heap.length - 1]];
+  const perPage = (a: typeof first, b: typeof first) => (b.bytes - a.bytes) / Math.max(b.pages - a.pages, 1) / 1024;
   console.log(
-    `frames: ${frames.length}; dropped (over ${LONG_FRAME_MS} ms, beyond ${TIMER_JITTER_MS} ms of timer jitter): ${long} (${percent(long, frames.length)}, target <= 5%)`,
+    `  growth per page: ${perPage(first, middle).toFixed(1)} KB in the first half, ${perPage(middle, last).toFixed(1)} KB in the second (roughly equal when linear)`,
   );
-  console.log(`missed vsyncs: ${missed} (${percent(missed, frames.length + missed)}); frame ms p50 ${at(0.5)}, p95 ${at(0.95)}, p99 ${at(0.99)}, max ${at(1)}`);
-  console.log(`DOM nodes at the end: ${domNodes} (target <= 500)`);
-  console.log(`JS heap after loading all pages: ${mb(heapAfterGc)}`);
-  console.log('JS heap while loading, each after a collection (pages loaded: heap):');
-  for (const sample of heap) console.log(`  ${String(sample.pages).padStart(4)}: ${mb(sample.bytes)}`);
-  if (heap.length >= 3) {
-    const first = heap[0];
-    const middle = heap[Math.floor(heap.length / 2)];
-    const last = heap[heap.length - 1];
-    const perPage = (a: typeof first, b: typeof first) => (b.bytes - a.bytes) / Math.max(b.pages - a.pages, 1) / 1024;
-    console.log(
-      `growth per page: ${perPage(first, middle).toFixed(1)} KB in the first half, ${perPage(middle, last).toFixed(1)} KB in the second (roughly equal when linear)`,
-    );
-  }
 };
 
 const main = async () => {
-  mkdirSync(work, { recursive: true });
-  const dist = join(work, 'dist');
-  if (!(process.env.BENCH_SKIP_BUILD && existsSync(join(dist, 'index.html')))) {
-    exportWeb(dist, { EXPO_PUBLIC_API_DOMAIN: API, EXPO_PUBLIC_API_DOMAIN_SHARE: WEB });
-  }
-  const server = await startServer();
+  const dist = join(benchDir, 'app');
+  const referenceDist = join(benchDir, 'reference-dist');
+  buildApp(dist);
+  buildBare('reference', referenceDist, REFERENCE_ENTRY);
+  const server = await startStandIn(join(benchDir, 'scroll.sqlite'), 'bench');
   const web = await serveStatic(dist, WEB_PORT);
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const reference = await serveStatic(referenceDist, WEB_PORT + 1);
+  const browser = await launch();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    await page.goto(WEB);
-    await signInByUi(page, API);
-    await page.getByTestId('workouts.list').waitFor();
-    const form = new FormData();
-    form.append('page', '1');
-    form.append('filters', '[]');
-    const { token } = (await (await fetch(`${API}/__test/token?phone=9001234567`)).json()) as { token: string };
-    const first = (await (
-      await fetch(`${API}/app/boxes`, { method: 'POST', body: form, headers: { authorization: `Bearer ${token}` } })
-    ).json()) as { pages: { pages: number } };
-
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const run = await scrollToTheEnd(page, cdp, first.pages.pages);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const domNodes = (await page.evaluate('document.getElementsByTagName("*").length')) as number;
-    const heapAfterGc = await heapUsed(cdp);
-    report(run, domNodes, heapAfterGc, first.pages.pages * PAGE_SIZE);
+    const { pages, cards } = await allCards();
+    const signedIn = await browser.newContext(MOBILE);
+    const first = await signedIn.newPage();
+    await first.goto(WEB);
+    await signInByUi(first, API);
+    await first.close();
+    const referenceContext = await browser.newContext(MOBILE);
+    const app: Sweep[] = [];
+    const plain: Sweep[] = [];
+    for (let round = 0; round < SWEEPS; round += 1) {
+      plain.push(await referenceSweep(referenceContext, cards));
+      app.push(await appSweep(signedIn, pages));
+    }
+    console.log(`\n${SWEEPS} sweeps each over ${cards.length} workouts at ${SPEED} px/s under ${CPU_SLOWDOWN}x CPU throttling, alternating:`);
+    const ref = describe('reference (plain boxes)', plain);
+    const ours = describe('app', app);
+    console.log(`app / reference dropped frames: ${(ours / Math.max(ref, 0.001)).toFixed(2)}x (target <= 1.5x, and <= 5% absolute; DOM nodes <= 500)`);
+    describeHeap(app[app.length - 1]);
   } finally {
     await browser.close();
     web.close();
-    if (server.pid) process.kill(-server.pid, 'SIGTERM');
+    reference.close();
+    stopStandIn(server);
   }
 };
 

@@ -1,82 +1,202 @@
 /**
- * Start-up benchmark: time from navigation to the first slogan of the slides in headless Chromium,
- * against a bare react-native-web page built the same way, and the gzipped JavaScript the first
- * screen loads. Prints the figures; never fails.
+ * Start-up benchmark in headless Chromium at 390 × 844, at 4× CPU throttling and unthrottled. Rounds
+ * alternate between a bare react-native-web page (one text, built by the same `expo export`) and the
+ * app, and the medians are reported:
+ * - first text: the frame that first shows the first slogan;
+ * - first answered input: "Get Started" is pressed every 150 ms from the moment it shows, until the
+ *   number screen's title shows;
+ * - a signed-in start (a stored session) until the first workout card shows;
+ * - the gzipped JavaScript loaded until the first text.
+ * Prints the figures; never fails.   BENCH_RUNS (7)   BENCH_SKIP_BUILD=1 reuses the last builds
  */
-import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { exportWeb } from './exportWeb';
+import { signInByUi } from '../e2e/signInByUi';
 import { serveStatic } from './serve';
+import {
+  API,
+  WEB,
+  WEB_PORT,
+  benchDir,
+  buildApp,
+  buildBare,
+  launch,
+  median,
+  PHONE_VIEWPORT,
+  sleep,
+  startStandIn,
+  stopStandIn,
+  throttledPage,
+} from './benchKit';
 
-const root = join(__dirname, '..');
-const work = join(root, '.bench');
 const SLOGAN = 'Make the Most of your Sport Life.';
-const RUNS = 7;
+const NUMBER_TITLE = 'Your Number';
+const START = 'Get Started';
+const CARD = '[data-testid^="workouts.card."]';
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const PRESS_EVERY_MS = 150;
+const BARE_WEB = `http://localhost:${WEB_PORT + 1}`;
 
-/** A one-text react-native-web app with the same toolchain, beside the project. */
-const buildBare = (outDir: string) => {
-  const dir = join(work, 'bare-project');
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'bare', main: 'index.js', private: true }));
-  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }));
-  writeFileSync(join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };");
-  writeFileSync(
-    join(dir, 'index.js'),
-    `import { registerRootComponent } from 'expo';\nimport { Text, View } from 'react-native';\nregisterRootComponent(() => <View><Text>${SLOGAN}</Text></View>);\n`,
-  );
-  exportWeb(outDir, {}, dir);
+// Runs in the page before its own scripts: notes the frame in which each awaited text or element first
+// shows (the animation frame after the change that brought it), in ms since the navigation started.
+const MARKS = `(() => {
+  const marks = {};
+  window.__marks = marks;
+  const wanted = { slogan: ${JSON.stringify(SLOGAN)}, start: ${JSON.stringify(START)}, number: ${JSON.stringify(NUMBER_TITLE)} };
+  const note = (name) => {
+    marks[name] = -1;
+    requestAnimationFrame(() => { marks[name] = performance.now(); });
+  };
+  const check = () => {
+    const body = document.body;
+    if (!body) return;
+    const text = body.textContent || '';
+    for (const name in wanted) if (!(name in marks) && text.includes(wanted[name])) note(name);
+    if (!('card' in marks) && body.querySelector(${JSON.stringify(CARD)})) note('card');
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+  document.addEventListener('DOMContentLoaded', check);
+})()`;
+
+type Marks = Partial<Record<'slogan' | 'start' | 'number' | 'card', number>>;
+
+const marksOf = (page: Page) => page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
+
+const waitForMark = (page: Page, name: keyof Marks) =>
+  page.waitForFunction((mark) => ((window as unknown as { __marks: Marks }).__marks[mark] ?? -1) > 0, name, {
+    timeout: 60000,
+    polling: 50,
+  });
+
+/** Gzipped bytes of the scripts a page has loaded so far. */
+const scriptBytes = (page: Page) => {
+  const bodies: Promise<number>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') bodies.push(response.body().then((body) => gzipSync(body).length));
+  });
+  return async () => (await Promise.all(bodies)).reduce((sum, bytes) => sum + bytes, 0);
 };
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** The first text of a fresh start, and the gzipped JavaScript loaded by then. */
+const firstText = async (browser: Browser, url: string, slowdown: number) => {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  await context.addInitScript(MARKS);
+  const { page } = await throttledPage(context, slowdown);
+  const bytes = scriptBytes(page);
+  await page.goto(url);
+  await waitForMark(page, 'slogan');
+  const { slogan } = await marksOf(page);
+  const scripts = await bytes();
+  await context.close();
+  return { ms: slogan ?? NaN, scripts };
+};
 
-const measure = async (browser: Browser, url: string) => {
-  const times: number[] = [];
-  let scripts = 0;
-  for (let run = 0; run < RUNS; run += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const bodies: Promise<Buffer>[] = [];
-    page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') bodies.push(response.body());
-    });
-    await page.goto(url);
-    await page.waitForFunction((text) => document.body.innerText.includes(text), SLOGAN, { timeout: 30000 });
-    times.push(await page.evaluate(() => performance.now()));
-    if (run === 0) scripts = (await Promise.all(bodies)).reduce((sum, body) => sum + gzipSync(body).length, 0);
-    await context.close();
+/** "Get Started" pressed every 150 ms from the moment it shows until the number screen's title shows. */
+const firstAnswer = async (browser: Browser, slowdown: number) => {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  await context.addInitScript(MARKS);
+  const { page } = await throttledPage(context, slowdown);
+  await page.goto(WEB, { waitUntil: 'commit' });
+  await waitForMark(page, 'start');
+  const box = await page.getByText(START, { exact: true }).first().boundingBox();
+  if (!box) throw new Error('"Get Started" has no box');
+  let presses = 0;
+  while (!((await marksOf(page)).number ?? 0)) {
+    const pressed = Date.now();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    presses += 1;
+    if (presses > 400) throw new Error('The number screen never showed');
+    await sleep(Math.max(0, PRESS_EVERY_MS - (Date.now() - pressed)));
   }
-  return { start: median(times), scripts };
+  await waitForMark(page, 'number');
+  const { number } = await marksOf(page);
+  await context.close();
+  return { ms: number ?? NaN, presses };
+};
+
+/** A start with a stored session until the first workout card, on a page of a signed-in context. */
+const signedInStart = async (context: BrowserContext, slowdown: number) => {
+  const { page, cdp } = await throttledPage(context, slowdown);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await page.goto(WEB);
+  await waitForMark(page, 'card');
+  const marks = await marksOf(page);
+  await page.close();
+  return { ms: marks.card ?? NaN, sawSlides: marks.slogan !== undefined };
+};
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+const runAt = async (browser: Browser, signedIn: BrowserContext, slowdown: number) => {
+  const bare: number[] = [];
+  const text: number[] = [];
+  const answer: number[] = [];
+  const card: number[] = [];
+  let scripts = { app: 0, bare: 0 };
+  let slidesShown = 0;
+  for (let round = 0; round < RUNS; round += 1) {
+    const b = await firstText(browser, BARE_WEB, slowdown);
+    const a = await firstText(browser, WEB, slowdown);
+    bare.push(b.ms);
+    text.push(a.ms);
+    if (round === 0) scripts = { app: a.scripts, bare: b.scripts };
+    answer.push((await firstAnswer(browser, slowdown)).ms);
+    const s = await signedInStart(signedIn, slowdown);
+    card.push(s.ms);
+    if (s.sawSlides) slidesShown += 1;
+  }
+  const bareMs = median(bare);
+  const ratio = (value: number) => `${(value / bareMs).toFixed(2)}x`;
+  console.log(`\n${slowdown === 1 ? 'unthrottled' : `${slowdown}x CPU throttling`}, medians of ${RUNS} alternating rounds:`);
+  console.log(`  bare page, first text:                ${ms(bareMs)}`);
+  console.log(`  app, first text:                      ${ms(median(text))}  ${ratio(median(text))} (target <= 1.5x)`);
+  console.log(`  app, first answered input:            ${ms(median(answer))}  ${ratio(median(answer))} (target <= 2.0x)`);
+  console.log(`  app, signed-in start to the first card: ${ms(median(card))}  ${ratio(median(card))}`);
+  console.log(`  signed-in starts whose page ever held the slides: ${slidesShown} of ${RUNS}`);
+  console.log(`  JavaScript until the first text, gzipped: app ${kb(scripts.app)} (target <= 200 KB), bare ${kb(scripts.bare)}`);
 };
 
 const main = async () => {
-  mkdirSync(work, { recursive: true });
-  const appDir = join(work, 'app');
-  const bareDir = join(work, 'bare-dist');
-  exportWeb(appDir);
-  buildBare(bareDir);
-  const appServer = await serveStatic(appDir, 8301);
-  const bareServer = await serveStatic(bareDir, 8302);
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const appDir = join(benchDir, 'app');
+  const bareDir = join(benchDir, 'bare-dist');
+  buildApp(appDir);
+  buildBare(
+    'bare',
+    bareDir,
+    `import { registerRootComponent } from 'expo';\nimport { Text, View } from 'react-native';\nregisterRootComponent(() => <View><Text>${SLOGAN}</Text></View>);\n`,
+  );
+  const server = await startStandIn(join(benchDir, 'start.sqlite'));
+  const appServer = await serveStatic(appDir, WEB_PORT);
+  const bareServer = await serveStatic(bareDir, WEB_PORT + 1);
+  const browser = await launch();
   try {
-    const bare = await measure(browser, 'http://localhost:8302/');
-    const app = await measure(browser, 'http://localhost:8301/');
-    const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-    console.log(`first text, bare page: ${bare.start.toFixed(0)} ms (median of ${RUNS})`);
-    console.log(`first text, app:       ${app.start.toFixed(0)} ms (median of ${RUNS})`);
-    console.log(`ratio: ${(app.start / bare.start).toFixed(2)}x (target <= 1.5x)`);
-    console.log(`first-screen JavaScript, gzipped: app ${kb(app.scripts)} (target <= 250 KB), bare ${kb(bare.scripts)}`);
+    const signedIn = await browser.newContext({ viewport: PHONE_VIEWPORT });
+    const first = await signedIn.newPage();
+    await first.goto(WEB);
+    await signInByUi(first, API);
+    await signedIn.addInitScript(MARKS);
+    await first.close();
+    for (const slowdown of [4, 1]) await runAt(browser, signedIn, slowdown);
+    const total = wholeApp(appDir);
+    console.log(`\nthe whole web app's JavaScript, gzipped: ${kb(total)} (target <= 450 KB)`);
   } finally {
     await browser.close();
     appServer.close();
     bareServer.close();
+    stopStandIn(server);
   }
 };
 
-void main().catch((error) => {
+/** Every JavaScript file of the export, gzipped one by one. */
+const wholeApp = (dir: string) => {
+  const files = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((file) => file.endsWith('.js'));
+  return files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dir, file))).length, 0);
+};
+
+void main().catch((error: unknown) => {
   console.log(`bench:start could not run: ${error instanceof Error ? error.message : String(error)}`);
 });

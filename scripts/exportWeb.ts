@@ -3,13 +3,21 @@ import { join } from 'node:path';
 
 const root = join(__dirname, '..');
 
+type ExportOptions = {
+  /** The project to export; the app itself unless told. */
+  cwd?: string;
+  /** Writes a source map beside every bundle (for the bundle report). */
+  sourceMaps?: boolean;
+};
+
 /**
  * Exports the web app as static files. Metro's graph optimisation and tree shaking drop the unused
  * parts of the libraries, and screens behind `import()` go into bundles of their own.
  */
-export const exportWeb = (outDir: string, env: Record<string, string> = {}, cwd = root): void => {
+export const exportWeb = (outDir: string, env: Record<string, string> = {}, { cwd = root, sourceMaps = false }: ExportOptions = {}): void => {
   // --clear: Metro's cache would otherwise keep the EXPO_PUBLIC_* values of an earlier build.
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+  const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir, ...(sourceMaps ? ['--source-maps'] : [])];
+  const result = spawnSync('npx', args, {
     cwd,
     stdio: 'inherit',
     env: { ...process.env, CI: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', ...env },
