@@ -5,6 +5,7 @@ import { authActionTypes } from '../store/actionTypes';
 import type { AppDispatch, AppThunk } from '../store/store';
 import { request } from './request';
 import { isObject } from './shape';
+import { isTokenText } from './token';
 import type { Id } from './types';
 
 export const cleanCheckUserAction = () => ({ type: authActionTypes.CLEAN_CHECK_USER });
@@ -71,8 +72,7 @@ export const signUpAction = ({
     onError: (dispatch) => dispatch(createUser(appConstants.NO_FIND_USER, phone)),
   });
 
-const hasToken = (value: unknown): value is { token: string } =>
-  isObject(value) && typeof value.token === 'string' && value.token.length > 0;
+const hasToken = (value: unknown): value is { token: string } => isObject(value) && isTokenText(value.token);
 
 /** Signs in; the session starts only once "@token" is written. */
 export const signInAction = ({ phone, code, country }: { phone: string; code: string; country: Id }) =>

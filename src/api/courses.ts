@@ -1,6 +1,7 @@
 import type { BookmarkStatus } from '../store/appConstants';
 import { courseActionTypes as types } from '../store/actionTypes';
 import { offerRequests } from './offers';
+import { readCourse } from './records';
 import type { Course, LessonTask, RouteId } from './types';
 
 const courses = offerRequests<Course, 'courses'>({
@@ -8,6 +9,7 @@ const courses = offerRequests<Course, 'courses'>({
   listField: 'courses',
   payloadField: 'courses',
   idField: 'courseId',
+  read: readCourse,
   types: {
     first: types.GET_COURSES,
     more: types.GET_MORE_COURSES,

@@ -2,11 +2,12 @@ import { phrase } from '../i18n/i18n';
 import { showMessageAction } from '../store/app';
 import { appConstants, type BookmarkStatus } from '../store/appConstants';
 import { pathSegment, request } from './request';
-import { isListOf, isObject, isRecordWithId } from './shape';
+import { readable, readList } from './records';
+import { isObject } from './shape';
 import type { Offer, Pages, RouteId } from './types';
 
 /** How one bookmarkable catalogue (workouts or courses) is spoken to; both follow the same rules. */
-interface OfferArea<Field extends string> {
+interface OfferArea<T, Field extends string> {
   base: '/app/boxes' | '/app/courses';
   /** Field of the catalogue answer that holds the page's records. */
   listField: string;
@@ -15,16 +16,20 @@ interface OfferArea<Field extends string> {
   /** Form field of the bookmark request that names the record. */
   idField: string;
   types: { first: string; more: string; one: string; subscribe: string; saved: string; admined: string };
+  /** Makes the area's record of an answer, or null when it cannot be drawn (records.ts). */
+  read: (value: unknown) => T | null;
 }
 
 const isPages = (value: unknown): value is Pages =>
   isObject(value) && (value.page === undefined || typeof value.page === 'number') && (value.pages === undefined || typeof value.pages === 'number');
 
-export const offerRequests = <T extends Offer, Field extends string>(area: OfferArea<Field>) => {
-  const isRecord = isRecordWithId<T>;
-  const isList = isListOf(isRecord);
+export const offerRequests = <T extends Offer, Field extends string>(area: OfferArea<T, Field>) => {
+  const isRecord = readable(area.read);
+  const isList = (value: unknown): value is unknown[] => Array.isArray(value);
   const isPage = (value: unknown): value is Record<string, unknown> & { pages: Pages } =>
     isObject(value) && isList(value[area.listField]) && isPages(value.pages);
+  // Accepted answers are read once more into the records that enter the store.
+  const recordOf = (value: T) => area.read(value) as T;
 
   const getPage = ({ page, filters }: { page: number; filters: unknown[] }) =>
     request({
@@ -40,7 +45,7 @@ export const offerRequests = <T extends Offer, Field extends string>(area: Offer
       onSuccess: (dispatch, answer) =>
         dispatch({
           type: page === 1 ? area.types.first : area.types.more,
-          payload: { [area.payloadField]: answer[area.listField] as T[], pages: answer.pages },
+          payload: { [area.payloadField]: readList(answer[area.listField], area.read), pages: answer.pages },
         }),
     });
 
@@ -50,7 +55,7 @@ export const offerRequests = <T extends Offer, Field extends string>(area: Offer
       path: `${area.base}/${pathSegment(id)}`,
       auth: true,
       accept: isRecord,
-      onSuccess: (dispatch, record) => dispatch({ type: area.types.one, payload: record }),
+      onSuccess: (dispatch, record) => dispatch({ type: area.types.one, payload: recordOf(record) }),
     });
 
   const subscribe = (id: RouteId, status: BookmarkStatus) =>
@@ -64,7 +69,7 @@ export const offerRequests = <T extends Offer, Field extends string>(area: Offer
       ],
       accept: isRecord,
       onSuccess: (dispatch, record) => {
-        dispatch({ type: area.types.subscribe, payload: record });
+        dispatch({ type: area.types.subscribe, payload: recordOf(record) });
         // The confirmation is looked up when the answer arrives, in the current language.
         const text = phrase(status === appConstants.SUBSCRIBE_TO_WORKOUT ? 'phrase_50' : 'phrase_51');
         dispatch(showMessageAction(text, appConstants.SUCCESS_MESSAGE));
@@ -77,7 +82,7 @@ export const offerRequests = <T extends Offer, Field extends string>(area: Offer
       path: `${area.base}/${path}`,
       auth: true,
       accept: isList,
-      onSuccess: (dispatch, records) => dispatch({ type, payload: records }),
+      onSuccess: (dispatch, records) => dispatch({ type, payload: readList(records, area.read) }),
     });
 
   return {

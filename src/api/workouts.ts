@@ -1,6 +1,7 @@
 import type { BookmarkStatus } from '../store/appConstants';
 import { workoutActionTypes as types } from '../store/actionTypes';
 import { offerRequests } from './offers';
+import { readWorkout } from './records';
 import type { RouteId, Workout } from './types';
 
 const workouts = offerRequests<Workout, 'workouts'>({
@@ -8,6 +9,7 @@ const workouts = offerRequests<Workout, 'workouts'>({
   listField: 'boxes',
   payloadField: 'workouts',
   idField: 'boxId',
+  read: readWorkout,
   types: {
     first: types.GET_WORKOUTS,
     more: types.GET_MORE_WORKOUTS,

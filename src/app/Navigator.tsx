@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { Suspense, useEffect, useState } from 'react';
 
+import { isStoredSession } from '../api/token';
 import { secureStore } from '../platform/secureStore';
 import { setTokenAction } from '../store/app';
 import { useAppDispatch, useAppSelector } from '../store/store';
@@ -22,7 +23,7 @@ export const Navigator = () => {
       .read('@token')
       .then(
         (value) => {
-          if (value) dispatch(setTokenAction(value));
+          if (isStoredSession(value)) dispatch(setTokenAction(value));
         },
         // The value itself is never logged; the user simply starts signed out.
         () => console.log('Reading the stored session failed; starting signed out'),
