@@ -1,5 +1,43 @@
 import type { ExpoConfig } from 'expo/config';
 
+/**
+ * The rule for the API address of a build, checked as this config is read, so that a build with an
+ * unsafe address fails before anything is bundled. Release bundles (production
+ * mode: the phones' embedded bundle and the web export) speak to the server over https only. A loopback
+ * address stays allowed for bundles built on this machine, whose traffic never leaves it (the local
+ * demo and the browser journeys), but not on a build server, whose apps go to phones.
+ */
+
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+
+interface BuildKind {
+  /** A production bundle. */
+  release: boolean;
+  /** Built by a build server (EAS sets EAS_BUILD) for installing on phones. */
+  buildServer: boolean;
+}
+
+/** The text of the build failure for `apiDomain`, or null when the build may use it. */
+export const apiDomainProblem = (apiDomain: string, { release, buildServer }: BuildKind): string | null => {
+  let url: URL;
+  try {
+    url = new URL(apiDomain);
+  } catch {
+    return `EXPO_PUBLIC_API_DOMAIN must be an address such as https://api.example.com, not "${apiDomain}".`;
+  }
+  if (!release || url.protocol === 'https:') return null;
+  if (!buildServer && url.protocol === 'http:' && LOOPBACK_HOSTS.includes(url.hostname)) return null;
+  return `A release build needs an https EXPO_PUBLIC_API_DOMAIN; "${apiDomain}" would send the session token in clear.`;
+};
+
+// The same default as src/api/config.ts: the local stand-in server.
+const apiDomain = (process.env.EXPO_PUBLIC_API_DOMAIN || 'http://127.0.0.1:3100').trim();
+const apiProblem = apiDomainProblem(apiDomain, {
+  release: process.env.NODE_ENV === 'production',
+  buildServer: Boolean(process.env.EAS_BUILD),
+});
+if (apiProblem) throw new Error(apiProblem);
+
 const share = (process.env.EXPO_PUBLIC_API_DOMAIN_SHARE || 'http://localhost:8081').trim().replace(/\/+$/, '');
 const shareUrl = new URL(share);
 
@@ -44,7 +82,9 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-localization',
-    'expo-secure-store',
+    // The token entry stays out of Android's cloud backups and device transfers (the library's backup
+    // and data-extraction rules exclude its store); on iOS it is kept "this device only" (secureStore.ts).
+    ['expo-secure-store', { configureAndroidBackup: true }],
     [
       'expo-font',
       {

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { SERVER_LOG } from './env';
 import { E2E_API, launchBrowser, openPhone, printedSmsCode, resetServer, seenRequests, type SeenRequest } from './harness';
+import { chooseRussia } from './signInByUi';
 
 /** The sign-in journeys in the web build: slides, number, registration, code, signed-in tree, sign-out. */
 
@@ -40,6 +41,7 @@ const fromSlidesToNumber = async (page: Page) => {
 /** From the first slide to the code screen with the known number; resolves with the code the server printed. */
 const knownNumberToCode = async (page: Page): Promise<string> => {
   await fromSlidesToNumber(page);
+  await chooseRussia(page);
   await page.getByTestId('signIn.number').fill(KNOWN);
   const before = smsCount(KNOWN);
   await page.getByRole('button', { name: 'Next' }).click();
@@ -140,8 +142,8 @@ it("shows the server's refusal of a wrong code in the banner and keeps the code 
   await enterCode(page, code);
   await expectSignedIn(page);
   expect((await signInRequests()).filter(([path]) => path === '/app/login')).toEqual([
-    ['/app/login', [['phone', KNOWN], ['code', wrong], ['country', countryIds.us]]],
-    ['/app/login', [['phone', KNOWN], ['code', code], ['country', countryIds.us]]],
+    ['/app/login', [['phone', KNOWN], ['code', wrong], ['country', countryIds.ru]]],
+    ['/app/login', [['phone', KNOWN], ['code', code], ['country', countryIds.ru]]],
   ]);
 });
 
@@ -153,6 +155,8 @@ it('asks for a new SMS when the code screen is opened again after going back', a
   await page.getByRole('button', { name: 'Back' }).last().click();
   await page.getByText('Enter code').waitFor({ state: 'detached' });
   await expect(page.getByTestId('signIn.number').inputValue()).resolves.toBe(KNOWN);
+  // The server sends a new code for a number only a minute after the last one.
+  await fetch(`${E2E_API}/__test/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ advanceMs: 60_000 }) });
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByText('Enter code').waitFor();
   // The new screen starts empty, with the code of the new SMS.

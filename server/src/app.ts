@@ -1,6 +1,6 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { userForAuthorization } from './auth';
 import type { AppContext } from './context';
 import { openDatabase } from './db';
@@ -15,7 +15,7 @@ import { registerReferenceRoutes } from './routes/reference';
 import { registerSignInRoutes } from './routes/signIn';
 import { registerTestRoutes } from './routes/testing';
 import { prepareDatabase, type SeedKind } from './seed';
-import { createTestTools } from './testTools';
+import { createTestTools, logRequest } from './testTools';
 
 export interface ServerOptions {
   /** The SQLite file; ":memory:" for a private database that ends with the server. */
@@ -31,6 +31,17 @@ export interface ServerOptions {
 
 const pathOf = (url: string) => url.split('?')[0];
 
+/** How long a request may take to arrive whole, and how long a connection may stay silent. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+export const CONNECTION_TIMEOUT_MS = 60_000;
+
+/** Hosts that only this machine can reach. */
+export const isLoopbackHost = (host: string): boolean =>
+  host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+
+/** A request to a route below /app/: decided on the route that matched, never on the raw URL. */
+const isAppRoute = (request: FastifyRequest) => request.routeOptions.url?.startsWith('/app/') === true;
+
 /**
  * Builds the stand-in API server. Failures are JSON {message}: 404 for unknown paths, 401 without a
  * valid token, 400 for bodies that are not multipart or cannot be read, 413 beyond the size limits.
@@ -40,16 +51,23 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const dbPath = opts.dbPath ?? DEFAULT_DB_PATH;
   const db = openDatabase(dbPath);
   const seed = opts.seed ?? 'demo';
+  const testTools = opts.test ? createTestTools() : null;
   const ctx: AppContext = {
     db,
     seed,
     log: opts.log ?? ((line) => console.log(line)),
-    testTools: opts.test ? createTestTools() : null,
+    now: () => Date.now() + (testTools?.clockOffsetMs ?? 0),
+    testTools,
   };
   if (prepareDatabase(db, seed, opts.fresh ?? false)) ctx.log(`Seeded ${dbPath} with the ${seed} data.`);
 
   // Connections that hang on purpose (test faults) must not keep the server from closing.
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    requestTimeout: REQUEST_TIMEOUT_MS,
+    connectionTimeout: CONNECTION_TIMEOUT_MS,
+  });
   app.addHook('onClose', async () => db.close());
   app.decorateRequest('userId', null);
   app.decorateRequest('form', null);
@@ -69,19 +87,24 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   if (tools) {
     app.addHook('onRequest', async (request) => {
       request.logEntry = startEntry(request);
-      if (request.logEntry) tools.requests.push(request.logEntry);
+      if (request.logEntry) logRequest(tools, request.logEntry);
     });
   }
   // Below /app/, every route needs a signed-in user unless it says it is public.
   app.addHook('preHandler', async (request, reply) => {
-    if (!pathOf(request.url).startsWith('/app/') || request.is404 || request.routeOptions.config.public) return;
-    request.userId = userForAuthorization(db, request.headers.authorization);
-    if (request.userId === null) return reply.code(401).send({ message: 'Sign in first: the authorization token is missing or unknown.' });
+    if (!isAppRoute(request) || request.routeOptions.config.public) return;
+    request.userId = userForAuthorization(db, request.headers.authorization, ctx.now());
+    if (request.userId === null) return reply.code(401).send({ message: 'Sign in first: the authorization token is missing, unknown or expired.' });
   });
   app.addHook('preHandler', async (request, reply) => {
-    if (request.method === 'POST' && pathOf(request.url).startsWith('/app/') && !request.is404) return readForm(request, reply);
+    if (request.method === 'POST' && isAppRoute(request)) return readForm(request, reply);
   });
-  if (tools) app.addHook('preHandler', async (request, reply) => applyFault(tools.faults, request, reply));
+  if (tools) {
+    app.addHook('preHandler', async (request, reply) => applyFault(tools.faults, request, reply));
+    app.addHook('preHandler', async (request, reply) => {
+      if (isAppRoute(request)) await tools.answers.apply(request, reply);
+    });
+  }
 
   app.setNotFoundHandler(async (request, reply) =>
     reply.code(404).send({ message: `There is nothing at ${request.method} ${pathOf(request.url)}.` }),

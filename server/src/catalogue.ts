@@ -11,11 +11,15 @@ export const PAGE_SIZE = 10;
  */
 export type Filter = { sport_type: number } | { free: boolean };
 
+/** The longest "filters" list a catalogue request may send. */
+export const MAX_FILTERS = 20;
+
 export function parseFilters(text: string | undefined): Parsed<Filter[]> {
   if (text === undefined) return ok([]);
   const parsed = jsonValue(text, 'filters');
   if (!parsed.ok) return parsed;
   if (!Array.isArray(parsed.value)) return refuse('filters must be a JSON list.');
+  if (parsed.value.length > MAX_FILTERS) return refuse(`filters may hold at most ${MAX_FILTERS} entries.`);
   const filters: Filter[] = [];
   for (const entry of parsed.value as unknown[]) {
     const keys = isRecord(entry) ? Object.keys(entry) : [];
@@ -48,8 +52,11 @@ export interface CatalogueTables<R> {
   columns: string;
   joins: string;
   toRecord: (row: CatalogueRow) => R;
-  /** The record with its content (exercises, lessons), for the answers about one record. */
-  withContent: (db: Db, record: R) => R;
+  /**
+   * The record with its content (exercises, lessons), for the answers about one record. Content that is
+   * closed to the user comes without its paths (exercise videos, task files).
+   */
+  withContent: (db: Db, record: R, open: boolean) => R;
 }
 
 export function sportOf(row: CatalogueRow): { sport_type?: SportRecord } {
@@ -60,8 +67,13 @@ export function isFree(cost: Cost): boolean {
   return Number(cost) === 0;
 }
 
+/** A record is open to the user when it is free, bookmarked or administered by the user. */
+export function isOpen(record: { cost: Cost; subscribed: boolean; is_admin: boolean }): boolean {
+  return isFree(record.cost) || record.subscribed || record.is_admin;
+}
+
 /** Reads one catalogue (workouts or courses) as a given user sees it. */
-export class Catalogue<R> {
+export class Catalogue<R extends { cost: Cost; subscribed: boolean; is_admin: boolean }> {
   constructor(private readonly tables: CatalogueTables<R>) {}
 
   private select(lang: 'en' | 'ru', rest: string): string {
@@ -93,7 +105,7 @@ export class Catalogue<R> {
 
   one(db: Db, user: number, lang: 'en' | 'ru', id: number): R | null {
     const [record] = this.rows(db, lang, 'WHERE t.id = @id', { user, id });
-    return record === undefined ? null : this.tables.withContent(db, record);
+    return record === undefined ? null : this.tables.withContent(db, record, isOpen(record));
   }
 
   /** The user's bookmarked or administered records, in the order they were added. */

@@ -10,6 +10,8 @@ export interface AppContext {
   seed: SeedKind;
   /** Where the server's own lines go (the start-up lines and the SMS codes). */
   log: (line: string) => void;
+  /** The server's clock in milliseconds since the epoch; tests may move it forward. */
+  now: () => number;
   /** Present only when the test endpoints are on. */
   testTools: TestTools | null;
 }

@@ -4,9 +4,10 @@ import type { CourseRecord, LessonRecord, LessonTaskRecord } from './records';
 
 interface TaskRow extends LessonTaskRecord {
   lesson_id: number;
+  file: string;
 }
 
-function lessons(db: Db, courseId: number): LessonRecord[] {
+function lessons(db: Db, courseId: number, open: boolean): LessonRecord[] {
   const lessonRows = db.prepare('SELECT id, name FROM lessons WHERE course_id = ? ORDER BY position').all(courseId) as {
     id: number;
     name: string;
@@ -22,7 +23,7 @@ function lessons(db: Db, courseId: number): LessonRecord[] {
     name: lesson.name,
     tasks: taskRows
       .filter((task) => task.lesson_id === lesson.id)
-      .map(({ id, name, description, file, file_type }) => ({ id, name, description, file, file_type })),
+      .map(({ id, name, description, file, file_type }) => ({ id, name, description, ...(open ? { file } : {}), file_type })),
   }));
 }
 
@@ -44,5 +45,5 @@ export const courses = new Catalogue<CourseRecord>({
     is_admin: row.is_admin === 1,
     user: { username: String(row.author_name), avatarWebPath: String(row.author_avatar) },
   }),
-  withContent: (db, course) => ({ ...course, lessons: lessons(db, course.id) }),
+  withContent: (db, course, open) => ({ ...course, lessons: lessons(db, course.id, open) }),
 });

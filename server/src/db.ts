@@ -18,16 +18,23 @@ CREATE TABLE sports (id INTEGER PRIMARY KEY, name_en TEXT NOT NULL, name_ru TEXT
 CREATE TABLE users (
   id INTEGER PRIMARY KEY, phone TEXT NOT NULL UNIQUE, username TEXT NOT NULL, avatar TEXT NOT NULL,
   birthday TEXT, gender INTEGER CHECK (gender IN (0, 1)), country_id INTEGER REFERENCES countries(id),
-  city TEXT NOT NULL DEFAULT '', lang TEXT NOT NULL, push_token TEXT
+  city TEXT NOT NULL DEFAULT '', lang TEXT NOT NULL, push_token TEXT,
+  phone_country_id INTEGER NOT NULL REFERENCES countries(id)
 );
 CREATE TABLE user_sports (
   user_id INTEGER NOT NULL REFERENCES users(id), sport_id INTEGER NOT NULL REFERENCES sports(id),
   position INTEGER NOT NULL, PRIMARY KEY (user_id, sport_id)
 );
-CREATE TABLE sessions (token_hash TEXT PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id), created_at INTEGER NOT NULL);
-CREATE TABLE sms_codes (
-  phone TEXT PRIMARY KEY, code_hash TEXT NOT NULL, expires_at INTEGER NOT NULL, wrong_tries INTEGER NOT NULL DEFAULT 0
+CREATE TABLE sessions (
+  token_hash TEXT PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id), created_at INTEGER NOT NULL,
+  last_used_at INTEGER NOT NULL
 );
+CREATE INDEX sessions_by_user ON sessions (user_id, last_used_at);
+CREATE TABLE sms_codes (phone TEXT PRIMARY KEY, code_hash TEXT NOT NULL, expires_at INTEGER NOT NULL);
+CREATE TABLE code_sends (phone TEXT NOT NULL, sent_at INTEGER NOT NULL);
+CREATE INDEX code_sends_by_phone ON code_sends (phone, sent_at);
+CREATE TABLE wrong_codes (phone TEXT NOT NULL, tried_at INTEGER NOT NULL);
+CREATE INDEX wrong_codes_by_phone ON wrong_codes (phone, tried_at);
 CREATE TABLE avatars (
   name TEXT PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id), mimetype TEXT NOT NULL, data BLOB NOT NULL
 );

@@ -77,7 +77,8 @@ function draw(kind: PictureKind, n: number): Canvas {
   });
 }
 
-const CACHE_SIZE = 200;
+/** Enough for every picture of the bench data, so that each one is drawn once per process. */
+const CACHE_SIZE = 4000;
 const cache = new Map<string, Buffer>();
 
 /** The PNG file of a generated picture by its file name ("course-4.png"), or null for an unknown name. */

@@ -1,4 +1,4 @@
-import { buildServer } from './app';
+import { buildServer, isLoopbackHost } from './app';
 import { demoUsers, type SeedKind } from './seed';
 
 /**
@@ -17,6 +17,8 @@ async function main(): Promise<void> {
   const test = flag('test', 'API_TEST');
   const port = Number(process.env.API_PORT ?? 3100);
   const host = process.env.API_HOST ?? '127.0.0.1';
+  // The test endpoints reset the data and hand out sessions: only this machine may reach them.
+  if (test && !isLoopbackHost(host)) throw new Error(`Test mode needs a loopback API_HOST (127.0.0.1, ::1 or localhost), not "${host}".`);
 
   const app = await buildServer({ dbPath: process.env.API_DB || undefined, fresh: flag('fresh', 'API_FRESH'), test, seed });
   const address = await app.listen({ port, host });

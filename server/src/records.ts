@@ -32,13 +32,16 @@ export interface UserRecord {
 /** A price: a number or a text holding a number; 0 is free. */
 export type Cost = number | string;
 
-/** Absent fields (`duration`, `calories`, `sport_type`) are left out of the answer, not sent as null. */
+/**
+ * Absent fields (`duration`, `calories`, `sport_type`) are left out of the answer, not sent as null; so
+ * is `video` of an exercise (and `file` of a task) whose workout (course) is closed to the user.
+ */
 export interface ExerciseRecord {
   id: number;
   name: string;
   group: string;
   image: string;
-  video: string;
+  video?: string;
   description: string;
   duration?: number;
   calories?: number;
@@ -63,7 +66,7 @@ export interface LessonTaskRecord {
   id: number;
   name: string;
   description: string;
-  file: string;
+  file?: string;
   file_type: 'video' | 'image';
 }
 

@@ -60,20 +60,23 @@ const courseCosts: Record<number, number | string> = { 2: '1990', 5: 2490, 9: '9
 const demoBookmarks = { workouts: [1, 2, 8], courses: [1, 9] };
 const demoAdmin = { workout: 4, course: 5 };
 
+/** The seed's id of a country: its position in the table, from 1. */
+const countryIdOf = (iso: string) => countries.findIndex((c) => c.iso === iso) + 1;
+
 function seedPeople(db: Db): void {
   const insertCountry = db.prepare('INSERT INTO countries (id, iso, name_en, name_ru, phone_code) VALUES (?, ?, ?, ?, ?)');
   countries.forEach((c, i) => insertCountry.run(i + 1, c.iso, c.en, c.ru, c.phoneCode));
   const insertSport = db.prepare('INSERT INTO sports (id, name_en, name_ru) VALUES (?, ?, ?)');
   sportKeys.forEach((key, i) => insertSport.run(i + 1, sports[key][0], sports[key][1]));
   const insertUser = db.prepare(
-    `INSERT INTO users (id, phone, username, avatar, birthday, gender, country_id, city, lang)
-     VALUES (?, ?, ?, ?, ?, ?, (SELECT id FROM countries WHERE iso = ?), ?, ?)`,
+    `INSERT INTO users (id, phone, username, avatar, birthday, gender, country_id, city, lang, phone_country_id)
+     VALUES (?, ?, ?, ?, ?, ?, @country, ?, ?, @country)`,
   );
   const insertUserSport = db.prepare('INSERT INTO user_sports (user_id, sport_id, position) VALUES (?, ?, ?)');
   users.forEach((u, i) => {
     const id = i + 1;
     const avatar = u.photo ? picturePath(u.coach ? 'coach' : 'avatar', id) : '';
-    insertUser.run(id, u.phone, u.username, avatar, u.birthday, u.gender, u.iso, u.city, u.lang);
+    insertUser.run(id, u.phone, u.username, avatar, u.birthday, u.gender, u.city, u.lang, { country: countryIdOf(u.iso) });
     u.sports.forEach((key, position) => insertUserSport.run(id, sportId(key), position));
   });
 }

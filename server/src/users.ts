@@ -17,6 +17,19 @@ interface UserRow {
   lang: string;
 }
 
+/** The account of a number as sign-in sees it: the calling code is the one it registered with. */
+export interface Account {
+  id: number;
+  phoneCode: string;
+}
+
+export function findAccount(db: Db, phone: string): Account | null {
+  const row = db
+    .prepare('SELECT u.id, c.phone_code AS phoneCode FROM users u JOIN countries c ON c.id = u.phone_country_id WHERE u.phone = ?')
+    .get(phone) as Account | undefined;
+  return row ?? null;
+}
+
 export function findUserByPhone(db: Db, phone: string): number | null {
   const id = db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(phone);
   return typeof id === 'number' ? id : null;
@@ -61,8 +74,8 @@ export function createUser(db: Db, user: NewUser): number {
   return db.transaction(() => {
     const id = Number(
       db
-        .prepare("INSERT INTO users (phone, username, avatar, country_id, lang) VALUES (?, ?, '', ?, ?)")
-        .run(user.phone, user.username, user.countryId, user.lang).lastInsertRowid,
+        .prepare("INSERT INTO users (phone, username, avatar, country_id, lang, phone_country_id) VALUES (?, ?, '', ?, ?, ?)")
+        .run(user.phone, user.username, user.countryId, user.lang, user.countryId).lastInsertRowid,
     );
     db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(picturePath('avatar', id), id);
     return id;

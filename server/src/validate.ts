@@ -19,6 +19,11 @@ export function bookmarkStatus(text: string | undefined): Parsed<1 | 2> {
   return refuse('status must be 1 (add to bookmarks) or 2 (remove).');
 }
 
+/** Control characters (line breaks and tabs among them) and the Unicode line and paragraph separators. */
+export function hasControlCharacters(text: string): boolean {
+  return /[\p{Cc}\u2028\u2029]/u.test(text);
+}
+
 export function jsonValue(text: string, what: string): Parsed<unknown> {
   try {
     return ok(JSON.parse(text) as unknown);

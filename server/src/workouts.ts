@@ -20,14 +20,14 @@ function measures(duration: unknown, calories: unknown): { duration?: number; ca
   };
 }
 
-function exercises(db: Db, workoutId: number): ExerciseRecord[] {
+function exercises(db: Db, workoutId: number, open: boolean): ExerciseRecord[] {
   const rows = db.prepare('SELECT * FROM exercises WHERE workout_id = ? ORDER BY position').all(workoutId) as ExerciseRow[];
   return rows.map((row) => ({
     id: row.id,
     name: row.name,
     group: '',
     image: row.image,
-    video: row.video,
+    ...(open ? { video: row.video } : {}),
     description: row.description,
     ...measures(row.duration, row.calories),
   }));
@@ -51,5 +51,5 @@ export const workouts = new Catalogue<WorkoutRecord>({
     subscribed: row.subscribed === 1,
     is_admin: row.is_admin === 1,
   }),
-  withContent: (db, workout) => ({ ...workout, boxes: exercises(db, workout.id) }),
+  withContent: (db, workout, open) => ({ ...workout, boxes: exercises(db, workout.id, open) }),
 });

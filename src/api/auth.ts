@@ -6,6 +6,7 @@ import type { AppDispatch, AppThunk } from '../store/store';
 import { request, showErrorMessage } from './request';
 import { endSessionAction } from './session';
 import { isObject } from './shape';
+import { isTokenText } from './token';
 import type { Id } from './types';
 
 export const cleanCheckUserAction = authActions.CLEAN_CHECK_USER;
@@ -73,8 +74,7 @@ export const signUpAction = ({
     },
   });
 
-const hasToken = (value: unknown): value is { token: string } =>
-  isObject(value) && typeof value.token === 'string' && value.token.length > 0;
+const hasToken = (value: unknown): value is { token: string } => isObject(value) && isTokenText(value.token);
 
 /** Signs in; the session starts only once "@token" is written. */
 export const signInAction = ({ phone, code, country }: { phone: string; code: string; country: Id }) =>

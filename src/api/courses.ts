@@ -2,12 +2,14 @@ import type { BookmarkStatus } from '../store/appConstants';
 import { courseActions } from '../store/course';
 import { offerRequests } from './offers';
 import type { Course, CoursesPage, RouteId } from './types';
+import { readCourse } from './records';
 
 const courses = offerRequests<Course, CoursesPage>({
   base: '/app/courses',
   listField: 'courses',
   page: (records, pages) => ({ courses: records, pages }),
   idField: 'courseId',
+  read: readCourse,
   actions: {
     first: courseActions.GET_COURSES,
     more: courseActions.GET_MORE_COURSES,

@@ -4,7 +4,8 @@ import { phrase } from '../i18n/i18n';
 import { showMessageAction } from '../store/app';
 import { appConstants, type BookmarkStatus } from '../store/appConstants';
 import { pathSegment, request } from './request';
-import { isListOf, isObject, isRecordWithId } from './shape';
+import { readable, readList } from './records';
+import { isObject } from './shape';
 import type { Offer, Pages, RouteId } from './types';
 
 /** How one bookmarkable catalogue (workouts or courses) is spoken to; both follow the same rules. */
@@ -24,16 +25,20 @@ interface OfferArea<T, Page> {
     saved: PayloadActionCreator<T[]>;
     admined: PayloadActionCreator<T[]>;
   };
+  /** Makes the area's record of an answer, or null when it cannot be drawn (records.ts). */
+  read: (value: unknown) => T | null;
 }
 
 const isPages = (value: unknown): value is Pages =>
   isObject(value) && (value.page === undefined || typeof value.page === 'number') && (value.pages === undefined || typeof value.pages === 'number');
 
 export const offerRequests = <T extends Offer, Page>(area: OfferArea<T, Page>) => {
-  const isRecord = isRecordWithId<T>;
-  const isList = isListOf(isRecord);
+  const isRecord = readable(area.read);
+  const isList = (value: unknown): value is unknown[] => Array.isArray(value);
   const isPage = (value: unknown): value is Record<string, unknown> & { pages: Pages } =>
     isObject(value) && isList(value[area.listField]) && isPages(value.pages);
+  // Accepted answers are read once more into the records that enter the store.
+  const recordOf = (value: T) => area.read(value) as T;
 
   const getPage = ({ page, filters }: { page: number; filters: unknown[] }) =>
     request({
@@ -47,7 +52,7 @@ export const offerRequests = <T extends Offer, Page>(area: OfferArea<T, Page>) =
       accept: isPage,
       // Only the number 1 counts as the first page; any other page is appended.
       onSuccess: (dispatch, answer) =>
-        dispatch((page === 1 ? area.actions.first : area.actions.more)(area.page(answer[area.listField] as T[], answer.pages))),
+        dispatch((page === 1 ? area.actions.first : area.actions.more)(area.page(readList(answer[area.listField], area.read), answer.pages))),
     });
 
   const getOne = (id: RouteId) =>
@@ -56,7 +61,7 @@ export const offerRequests = <T extends Offer, Page>(area: OfferArea<T, Page>) =
       path: `${area.base}/${pathSegment(id)}`,
       auth: true,
       accept: isRecord,
-      onSuccess: (dispatch, record) => dispatch(area.actions.one(record)),
+      onSuccess: (dispatch, record) => dispatch(area.actions.one(recordOf(record))),
     });
 
   const subscribe = (id: RouteId, status: BookmarkStatus) =>
@@ -70,7 +75,7 @@ export const offerRequests = <T extends Offer, Page>(area: OfferArea<T, Page>) =
       ],
       accept: isRecord,
       onSuccess: (dispatch, record) => {
-        dispatch(area.actions.subscribe(record));
+        dispatch(area.actions.subscribe(recordOf(record)));
         // The confirmation is looked up when the answer arrives, in the current language.
         const text = phrase(status === appConstants.SUBSCRIBE_TO_WORKOUT ? 'phrase_50' : 'phrase_51');
         dispatch(showMessageAction(text, appConstants.SUCCESS_MESSAGE));
@@ -83,7 +88,7 @@ export const offerRequests = <T extends Offer, Page>(area: OfferArea<T, Page>) =
       path: `${area.base}/${path}`,
       auth: true,
       accept: isList,
-      onSuccess: (dispatch, records) => dispatch(action(records)),
+      onSuccess: (dispatch, records) => dispatch(action(readList(records, area.read))),
     });
 
   return {

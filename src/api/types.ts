@@ -61,7 +61,8 @@ export interface LessonTask {
   id: Id;
   name: string;
   description?: string;
-  file: string;
+  /** Absent when the course is closed to the user: the server leaves the path out. */
+  file?: string;
   file_type: 'video' | 'image';
 }
 

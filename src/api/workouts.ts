@@ -2,12 +2,14 @@ import type { BookmarkStatus } from '../store/appConstants';
 import { workoutActions } from '../store/workout';
 import { offerRequests } from './offers';
 import type { RouteId, Workout, WorkoutsPage } from './types';
+import { readWorkout } from './records';
 
 const workouts = offerRequests<Workout, WorkoutsPage>({
   base: '/app/boxes',
   listField: 'boxes',
   page: (records, pages) => ({ workouts: records, pages }),
   idField: 'boxId',
+  read: readWorkout,
   actions: {
     first: workoutActions.GET_WORKOUTS,
     more: workoutActions.GET_MORE_WORKOUTS,

@@ -1,6 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { Suspense, useEffect, useState } from 'react';
 
+import { isStoredSession } from '../api/token';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { secureStore } from '../platform/secureStore';
 import { setTokenAction } from '../store/app';
 import { useAppDispatch, useAppSelector } from '../store/store';
@@ -22,7 +24,7 @@ export const Navigator = () => {
       .read('@token')
       .then(
         (value) => {
-          if (value) dispatch(setTokenAction(value));
+          if (isStoredSession(value)) dispatch(setTokenAction(value));
         },
         // The value itself is never logged; the user simply starts signed out.
         () => console.log('Reading the stored session failed; starting signed out'),
@@ -36,7 +38,9 @@ export const Navigator = () => {
     // In the browser the signed-in tree arrives as a bundle of its own; the start screen stays until then.
     <Suspense fallback={<LoadingScreen />}>
       <NavigationContainer linking={deepLinkingConfig}>
-        {token ? <AppStackNavigator /> : <SignInStackNavigator />}
+        <ErrorBoundary key={token ? 'signedIn' : 'signIn'} testID="tree.failed">
+          {token ? <AppStackNavigator /> : <SignInStackNavigator />}
+        </ErrorBoundary>
       </NavigationContainer>
     </Suspense>
   );

@@ -73,3 +73,33 @@ describe('deep links', () => {
     expect(JSON.stringify(front(ref.getRootState()))).toBe(before);
   });
 });
+
+describe('link ids and queries', () => {
+  it.each([
+    ['digits', 'training/42', [['Main', undefined], ['Workout', '42']]],
+    ['digits with a tracking query', 'courses/7?utm_source=chat&id=99', [['Main', undefined], ['Course', '7']]],
+    ['digits with a fragment', 'event/3#photos', [['Main', undefined], ['Event', '3']]],
+    ['a negative number', 'training/-1', null],
+    ['a fraction', 'training/4.2', null],
+    ['letters', 'courses/abc', null],
+    ['an encoded slash', 'training/1%2F..%2Fuser', null],
+    ['an encoded path', 'training/%2E%2E', null],
+    ['digits and letters', 'event/3x', null],
+    ['an id far too long', `training/${'9'.repeat(40)}`, null],
+  ])('a link id of %s', async (_, path, expected) => {
+    const { ref, link } = open();
+    await waitFor(() => expect(ref.isReady()).toBe(true), { timeout: 5000 });
+    const before = front(ref.getRootState()).routes;
+    link(`${API_SCHEMES}${path}`);
+    expect(front(ref.getRootState()).routes).toEqual(expected ?? before);
+  });
+
+  it('never makes a route param of a query value', async () => {
+    const { ref, link } = open();
+    await waitFor(() => expect(ref.isReady()).toBe(true), { timeout: 5000 });
+    link(`${API_DOMAIN_SHARE}/training/5?workout=%7B%7D&courseTaskId=3`);
+    const tabs = ref.getRootState()?.routes[0].state as NavigationState;
+    const stack = tabs.routes[tabs.index].state as NavigationState;
+    expect(stack.routes.map((route) => route.params ?? null)).toEqual([null, { id: '5' }]);
+  });
+});

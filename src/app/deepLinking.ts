@@ -36,13 +36,24 @@ const mainStackOf = (state: LinkState | undefined): LinkState | undefined => {
   return tabs?.routes.find((route) => route.name === 'MainStack')?.state as LinkState | undefined;
 };
 
+/** A record id of a link: decimal digits only, as the server's ids are. */
+const LINK_ID = /^\d{1,15}$/;
+
+/** The target of a link made into a state: the route above "Main" in the home stack. */
+const targetOf = (mainStack: LinkState) => mainStack.routes[mainStack.routes.length - 1];
+
 export const deepLinkingConfig: LinkingOptions<RootParamList> = {
   prefixes: [API_DOMAIN_SHARE, API_SCHEMES],
   config: { screens },
-  // A link that names none of the three routes opens nothing.
+  // A link that names none of the three routes, or an id that is not digits, opens nothing. The query
+  // of a link (shared links often carry tracking values) and its fragment never become route params.
   getStateFromPath: (path, options) => {
-    const state = defaultStateFromPath(path, options);
-    return mainStackOf(state as LinkState | undefined) ? state : undefined;
+    const state = defaultStateFromPath(path.replace(/[?#].*$/s, ''), options) as LinkState | undefined;
+    const mainStack = mainStackOf(state);
+    if (!mainStack) return undefined;
+    const target = targetOf(mainStack);
+    const id = (target.params as { id?: unknown } | undefined)?.id;
+    return target.name === 'Main' || (typeof id === 'string' && LINK_ID.test(id)) ? state : undefined;
   },
   // While the app runs, a link resets the home stack to "Main" with its target on top and brings
   // the home tab to the front, whatever stack was open before.

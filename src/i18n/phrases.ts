@@ -208,6 +208,7 @@ export const textsEn = {
   retry: 'Try again',
   shareCopied: 'Link copied to the clipboard',
   timeOf: 'of',
+  screenFailed: 'Something went wrong on this screen.',
 } as const;
 
 export type TextKey = keyof typeof textsEn;
@@ -217,4 +218,5 @@ export const textsRu: Record<TextKey, string> = {
   retry: 'Повторить',
   shareCopied: 'Ссылка скопирована в буфер обмена',
   timeOf: 'из',
+  screenFailed: 'На этом экране что-то пошло не так.',
 };

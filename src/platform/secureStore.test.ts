@@ -3,12 +3,19 @@ import { secureStore } from './secureStore';
 // The native keychain stand-in; the library's own key checks in front of it stay real.
 jest.mock('expo-secure-store/build/ExpoSecureStore', () => {
   const entries = new Map<string, string>();
+  const accessibility = new Map<string, unknown>();
   return {
     __esModule: true,
     default: {
       entries,
+      accessibility,
+      WHEN_UNLOCKED: 0,
+      WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
       getValueWithKeyAsync: async (key: string) => entries.get(key) ?? null,
-      setValueWithKeyAsync: async (value: string, key: string) => void entries.set(key, value),
+      setValueWithKeyAsync: async (value: string, key: string, options: { keychainAccessible?: unknown }) => {
+        entries.set(key, value);
+        accessibility.set(key, options.keychainAccessible);
+      },
       deleteValueWithKeyAsync: async (key: string) => void entries.delete(key),
     },
   };
@@ -24,6 +31,17 @@ it('round-trips the token under a name the keychain accepts', async () => {
   await expect(secureStore.read('@token')).resolves.toBe('Bearer abc.123');
   expect([...keychain.keys()]).toEqual(['zembrilla.token']);
   expect([...keychain.keys()].every((key) => /^[\w.-]+$/.test(key))).toBe(true);
+});
+
+it('writes the token readable only while unlocked, on this device only', async () => {
+  const native = jest.requireMock('expo-secure-store/build/ExpoSecureStore').default;
+  await secureStore.write('@token', 'Bearer abc.123');
+  expect(native.accessibility.get('zembrilla.token')).toBe(native.WHEN_UNLOCKED_THIS_DEVICE_ONLY);
+});
+
+it('keeps the store out of Android backups and device transfers', () => {
+  const config = jest.requireActual<{ default: { plugins: unknown[] } }>('../../app.config').default;
+  expect(config.plugins).toContainEqual(['expo-secure-store', { configureAndroidBackup: true }]);
 });
 
 it('clears only what the app wrote', async () => {

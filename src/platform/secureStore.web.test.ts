@@ -97,3 +97,49 @@ it('clears the app entries and key, and nothing else of the site', async () => {
   expect(localStorage.getItem('unrelated')).toBe('kept');
   localStorage.clear();
 });
+
+/** Puts a database of the app's name in the state `make` leaves it in, in place of the app's own. */
+const breakDatabase = (version: number, make: (db: IDBDatabase) => void): Promise<void> =>
+  new Promise((resolve, reject) => {
+    const removal = indexedDB.deleteDatabase(DATABASE);
+    removal.onerror = () => reject(removal.error);
+    removal.onsuccess = () => {
+      const request = indexedDB.open(DATABASE, version);
+      request.onupgradeneeded = () => make(request.result);
+      request.onsuccess = () => {
+        request.result.close();
+        resolve();
+      };
+      request.onerror = () => reject(request.error);
+    };
+  });
+
+const brokenDatabases: [string, () => Promise<void>][] = [
+  ['without its stores', () => breakDatabase(1, () => undefined)],
+  ['with only one of its stores', () => breakDatabase(1, (db) => db.createObjectStore('entries'))],
+  ['of a later version', () => breakDatabase(3, (db) => db.createObjectStore('other'))],
+];
+
+it.each(brokenDatabases)('makes a database %s again, so that sign-in and sign-out work', async (_, makeBroken) => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await makeBroken();
+  await expect(secureStore.read('@token')).resolves.toBeNull();
+  await secureStore.write('@token', TOKEN);
+  await expect(secureStore.read('@token')).resolves.toBe(TOKEN);
+  await secureStore.clearAll();
+  await expect(secureStore.read('@token')).resolves.toBeNull();
+  expect(log).toHaveBeenCalledTimes(1);
+});
+
+it('takes no key that can be read out: a planted one is replaced and opens nothing', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await secureStore.write('@token', TOKEN);
+  const planted = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, true, ['encrypt', 'decrypt']);
+  await inStore('keys', (store) => store.put(planted, 'main'));
+  await expect(secureStore.read('@token')).resolves.toBeNull();
+
+  await secureStore.write('@token', TOKEN);
+  const key: CryptoKey = await inStore('keys', (store) => store.get('main'));
+  expect(key.extractable).toBe(false);
+  await expect(secureStore.read('@token')).resolves.toBe(TOKEN);
+});

@@ -3,9 +3,15 @@ import { allStoredKeys, storedKeys, type SecureStore as SecureStoreApi } from '.
 export type { AppKey } from './secureStoreKeys';
 
 /*
- * A browser has no keychain. Values are sealed with AES-GCM under a key that the page can use but
- * never read out (non-extractable), and both the key and the sealed values live in IndexedDB: the
- * plain value is never written to localStorage, sessionStorage, cookies or the page.
+ * A browser has no keychain. Values are sealed with AES-GCM under a non-extractable key, and both the
+ * key and the sealed values live in IndexedDB; the plain value is never written to localStorage,
+ * sessionStorage, cookies or the page. What this protects against, and what not:
+ * - no script can read the key's bytes out, so a sealed value copied on its own (or sent elsewhere)
+ *   cannot be opened anywhere else;
+ * - a script running on this site's origin can still use the key to open the value while it runs;
+ * - a copy of the whole browser profile holds the key and the values together and opens them.
+ * A database that cannot serve (stores missing, another version) is deleted and made again: its
+ * values are lost, so the user signs in once more, rather than never being able to sign in or out.
  */
 
 const DATABASE = 'zembrilla-secure';
@@ -19,16 +25,42 @@ type SealedEntry = { iv: Uint8Array<ArrayBuffer>; data: Uint8Array<ArrayBuffer> 
 
 const utf8 = (text: string): Uint8Array<ArrayBuffer> => new TextEncoder().encode(text);
 
-const openDatabase = (): Promise<IDBDatabase> =>
+const VERSION = 1;
+
+/** Opens the database at its version, or fails when it cannot be opened so (a later version, say). */
+const openVersion = (): Promise<IDBDatabase> =>
   new Promise((resolve, reject) => {
-    const request = indexedDB.open(DATABASE, 1);
+    const request = indexedDB.open(DATABASE, VERSION);
     request.onupgradeneeded = () => {
       request.result.createObjectStore(ENTRIES);
       request.result.createObjectStore(KEYS);
     };
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      // Another page that wants to delete or upgrade the database is not kept waiting.
+      request.result.onversionchange = () => request.result.close();
+      resolve(request.result);
+    };
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
   });
+
+const deleteDatabase = (): Promise<void> =>
+  new Promise((resolve, reject) => {
+    const request = indexedDB.deleteDatabase(DATABASE);
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be deleted'));
+  });
+
+const hasStores = (db: IDBDatabase) => db.objectStoreNames.contains(ENTRIES) && db.objectStoreNames.contains(KEYS);
+
+/** The app's database with both its stores; a broken one is deleted and made again. */
+const openDatabase = async (): Promise<IDBDatabase> => {
+  const db = await openVersion().catch(() => null);
+  if (db && hasStores(db)) return db;
+  db?.close();
+  console.log('[secureStore] The browser store could not serve; it is made again');
+  await deleteDatabase();
+  return openVersion();
+};
 
 const withDatabase = async <T>(run: (db: IDBDatabase) => Promise<T>): Promise<T> => {
   const db = await openDatabase();
@@ -58,9 +90,19 @@ const inStore = async <T>(
   return request.result;
 };
 
+/** Only a non-extractable AES-GCM key for sealing and opening is the app's: any other is ignored. */
 const isAesKey = (value: unknown): value is CryptoKey => {
   const key = value as Partial<CryptoKey> | null;
-  return typeof key === 'object' && key !== null && key.type === 'secret' && key.algorithm?.name === 'AES-GCM';
+  return (
+    typeof key === 'object' &&
+    key !== null &&
+    key.type === 'secret' &&
+    key.extractable === false &&
+    key.algorithm?.name === 'AES-GCM' &&
+    Array.isArray(key.usages) &&
+    key.usages.includes('encrypt') &&
+    key.usages.includes('decrypt')
+  );
 };
 
 const isSealedEntry = (value: unknown): value is SealedEntry => {

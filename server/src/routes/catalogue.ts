@@ -9,7 +9,7 @@ import { userLanguage } from '../users';
 import { bookmarkStatus, positiveInt } from '../validate';
 import { workouts } from '../workouts';
 
-interface CatalogueRoutes<R> {
+interface CatalogueRoutes<R extends { cost: Cost; subscribed: boolean; is_admin: boolean }> {
   catalogue: Catalogue<R>;
   /** "/app/boxes" or "/app/courses". */
   base: string;
@@ -25,7 +25,7 @@ interface CatalogueRoutes<R> {
  * are not a JSON list, an id that is not a number, a status other than 1 or 2) and a missing record are
  * refusals: 200 with `error`. A page past the last one is an empty page.
  */
-function registerCatalogue<R extends { cost: Cost; is_admin: boolean }>(app: FastifyInstance, ctx: AppContext, routes: CatalogueRoutes<R>): void {
+function registerCatalogue<R extends { cost: Cost; subscribed: boolean; is_admin: boolean }>(app: FastifyInstance, ctx: AppContext, routes: CatalogueRoutes<R>): void {
   const { catalogue, base, listKey, idField, noun } = routes;
   const who = (request: FastifyRequest) => {
     const user = userOf(request);

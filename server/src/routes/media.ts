@@ -1,6 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AppContext } from '../context';
+import type { Db } from '../db';
 import { renderFlag } from '../flags';
 import { renderPicture } from '../images';
 import { VIDEO_DIR } from '../paths';
@@ -14,6 +15,23 @@ function sendPicture(reply: FastifyReply, data: Buffer | null | undefined, mimet
 }
 
 /**
+ * Whether a record of the data names this generated picture: only those are drawn, each at most once
+ * while it stays in the cache, so that made-up names cannot keep the server busy drawing.
+ */
+function pictureInUse(db: Db, path: string): boolean {
+  return (
+    db
+      .prepare(
+        `SELECT EXISTS (SELECT 1 FROM workouts WHERE image = @path) OR EXISTS (SELECT 1 FROM exercises WHERE image = @path)
+           OR EXISTS (SELECT 1 FROM courses WHERE image = @path) OR EXISTS (SELECT 1 FROM tasks WHERE file = @path)
+           OR EXISTS (SELECT 1 FROM users WHERE avatar = @path)`,
+      )
+      .pluck()
+      .get({ path }) === 1
+  );
+}
+
+/**
  * Pictures, flags, uploaded photos and videos, open to everyone (players and image views send no
  * authorization). Videos answer Range requests with 206, so that players can seek.
  */
@@ -21,7 +39,7 @@ export async function registerMediaRoutes(app: FastifyInstance, ctx: AppContext)
   await app.register(fastifyStatic, { root: VIDEO_DIR, prefix: '/media/videos/', maxAge: DAY_SECONDS * 1000 });
 
   app.get<{ Params: { name: string } }>('/media/images/:name', async (request, reply) =>
-    sendPicture(reply, renderPicture(request.params.name)),
+    sendPicture(reply, pictureInUse(ctx.db, `/media/images/${request.params.name}`) ? renderPicture(request.params.name) : null),
   );
 
   app.get<{ Params: { name: string } }>('/images/flags/:name', async (request, reply) =>

@@ -7,7 +7,7 @@ import { findCountry } from '../countries';
 import { fieldOf, formOf, MAX_UPLOAD_BYTES, type Form, type UploadedFile } from '../form';
 import { unknownSports } from '../sports';
 import { setPushToken, updateUser, userRecord, type NewAvatar, type ProfileChanges } from '../users';
-import { jsonValue, ok, positiveInt, refuse, type Parsed } from '../validate';
+import { hasControlCharacters, jsonValue, ok, positiveInt, refuse, type Parsed } from '../validate';
 
 const MAX_TEXT = 100;
 
@@ -41,6 +41,7 @@ function readSports(ctx: AppContext, text: string): Parsed<number[]> {
 
 function readText(text: string, what: string, mayBeEmpty: boolean): Parsed<string> {
   if (!mayBeEmpty && !text.trim()) return refuse(`${what} must not be empty.`);
+  if (hasControlCharacters(text)) return refuse(`${what} must not hold control characters.`);
   return text.length > MAX_TEXT ? refuse(`${what} must not be longer than ${MAX_TEXT} characters.`) : ok(text);
 }
 

@@ -1,5 +1,5 @@
-import { CODE_LIFETIME_MS } from '../auth';
-import { call, DEMO_PHONE, get, post, RU, startServer, US, type TestServer } from '../../test/harness';
+import { CODE_INTERVAL_MS, CODE_LIFETIME_MS, CODES_PER_DAY, DAY_MS, WRONG_CODE_WINDOW_MS } from '../auth';
+import { call, DEMO_PHONE, get, post, RU, SECOND_PHONE, startServer, US, type TestServer } from '../../test/harness';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -13,7 +13,11 @@ beforeEach(async () => {
 });
 
 const sendCode = (phone: string, country = RU) => post(server, '/app/sms/user-sms', [['phone', phone], ['country', String(country)]]);
-const logIn = (phone: string, code: string) => post(server, '/app/login', [['phone', phone], ['code', code], ['country', String(RU)]]);
+const logIn = (phone: string, code: string, country = RU) =>
+  post(server, '/app/login', [['phone', phone], ['code', code], ['country', String(country)]]);
+/** Moves the server's clock forward (Date.now() itself stays real). */
+const advance = (ms: number) => call(server, 'POST', '/__test/clock', { body: JSON.stringify({ advanceMs: ms }), headers: { 'content-type': 'application/json' } });
+const KZ = 6;
 const lastCode = async (phone: string) => ((await get(server, `/__test/sms?phone=${phone}`)) as { code: string }).code;
 const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
@@ -44,9 +48,30 @@ describe('SMS code', () => {
   it.each([
     ['an unknown number', '9990000000', RU],
     ['an unknown country', DEMO_PHONE, 999],
+    ['a country of another calling code than the account', DEMO_PHONE, US],
   ])('refuses %s and prints nothing', async (_, phone, country) => {
     expect(await sendCode(phone, country)).toEqual({ error: expect.any(String) });
     expect(server.lines.filter((l) => l.startsWith('SMS code'))).toEqual([]);
+  });
+
+  it('sends to the calling code the account registered with, also for another country of that code', async () => {
+    expect(await sendCode(DEMO_PHONE, KZ)).toEqual({ success: true });
+    expect(server.lines).toEqual([`SMS code for +7 ${DEMO_PHONE}: ${await lastCode(DEMO_PHONE)}`]);
+  });
+
+  // The account of 5550001111 is in the United States (+1): the same digits in Russia (+7) are another number.
+  it.each([
+    ['the code request', async () => sendCode(SECOND_PHONE, RU)],
+    [
+      'the sign-in',
+      async () => {
+        await sendCode(SECOND_PHONE, US);
+        return logIn(SECOND_PHONE, await lastCode(SECOND_PHONE), RU);
+      },
+    ],
+  ])('refuses %s for the same digits in another country', async (_, run) => {
+    expect(await run()).toEqual({ error: 'This number is registered with another country code.' });
+    expect(server.lines.filter((l) => l.includes('+7 '))).toEqual([]);
   });
 
   it('is used up by one sign-in', async () => {
@@ -71,7 +96,7 @@ describe('SMS code', () => {
     expect(await logIn(DEMO_PHONE, code)).toHaveProperty('token');
   });
 
-  it('is void after 5 wrong tries, and a new code works again', async () => {
+  it('is void after 5 wrong tries, and the number takes no code until the hour of tries has passed', async () => {
     await sendCode(DEMO_PHONE);
     const code = await lastCode(DEMO_PHONE);
     const answers = [];
@@ -80,10 +105,54 @@ describe('SMS code', () => {
       ...Array(4).fill({ error: 'The code is wrong.' }),
       { error: 'Too many wrong codes. Ask for a new code.' },
     ]);
-    expect(await logIn(DEMO_PHONE, code)).toEqual({ error: 'No code was sent to this number. Ask for a new code.' });
+    await advance(CODE_INTERVAL_MS);
+    await sendCode(DEMO_PHONE);
+    expect(await logIn(DEMO_PHONE, await lastCode(DEMO_PHONE))).toEqual({ error: 'Too many wrong codes. Try again in an hour.' });
 
+    await advance(WRONG_CODE_WINDOW_MS);
     await sendCode(DEMO_PHONE);
     expect(await logIn(DEMO_PHONE, await lastCode(DEMO_PHONE))).toHaveProperty('token');
+  });
+
+  it('counts wrong tries per number, not per code: new codes do not start the count again', async () => {
+    const answers = [];
+    for (let round = 0; round < 3; round++) {
+      await sendCode(DEMO_PHONE);
+      const code = await lastCode(DEMO_PHONE);
+      answers.push(await logIn(DEMO_PHONE, wrong(code)), await logIn(DEMO_PHONE, wrong(code)));
+      await advance(CODE_INTERVAL_MS);
+    }
+    expect(answers.slice(0, 4)).toEqual(Array(4).fill({ error: 'The code is wrong.' }));
+    expect(answers[4]).toEqual({ error: 'Too many wrong codes. Ask for a new code.' });
+    expect(answers[5]).toEqual({ error: 'Too many wrong codes. Try again in an hour.' });
+  });
+
+  it('sends a new code only a minute after the last one, and the earlier code stays good meanwhile', async () => {
+    expect(await sendCode(DEMO_PHONE)).toEqual({ success: true });
+    const first = await lastCode(DEMO_PHONE);
+    await advance(CODE_INTERVAL_MS - 5000);
+    expect(await sendCode(DEMO_PHONE)).toEqual({ error: 'A code was sent a moment ago. Ask for a new one in 5 s.' });
+    expect(server.lines.filter((l) => l.startsWith('SMS code'))).toHaveLength(1);
+    expect(await logIn(DEMO_PHONE, first)).toHaveProperty('token');
+    await advance(5000);
+    expect(await sendCode(DEMO_PHONE)).toEqual({ success: true });
+    expect(server.lines.filter((l) => l.startsWith('SMS code'))).toHaveLength(2);
+  });
+
+  it(`sends at most ${CODES_PER_DAY} codes to a number in a day`, async () => {
+    for (let i = 0; i < CODES_PER_DAY; i++) {
+      expect(await sendCode(DEMO_PHONE)).toEqual({ success: true });
+      await advance(CODE_INTERVAL_MS);
+    }
+    expect(await sendCode(DEMO_PHONE)).toEqual({ error: 'No more codes can be sent to this number today.' });
+    await advance(DAY_MS - CODES_PER_DAY * CODE_INTERVAL_MS + CODE_INTERVAL_MS);
+    expect(await sendCode(DEMO_PHONE)).toEqual({ success: true });
+  });
+
+  it('starts again after a reset: the limits go with the data', async () => {
+    await sendCode(DEMO_PHONE);
+    await call(server, 'POST', '/__test/reset');
+    expect(await sendCode(DEMO_PHONE)).toEqual({ success: true });
   });
 
   it('does not count a code that is not 6 digits as a try', async () => {
@@ -102,7 +171,7 @@ describe('registration', () => {
     expect(await post(server, '/app/login/check', [['phone', '7771234567']])).toEqual({ phone: '7771234567' });
     await sendCode('7771234567', US);
     expect(server.lines).toContain(`SMS code for +1 7771234567: ${await lastCode('7771234567')}`);
-    const { token } = (await logIn('7771234567', await lastCode('7771234567'))) as { token: string };
+    const { token } = (await logIn('7771234567', await lastCode('7771234567'), US)) as { token: string };
     expect(await get(server, '/app/user', token)).toEqual({
       username: 'Anna Lee',
       avatar: expect.stringMatching(/^\/media\//),

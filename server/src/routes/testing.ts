@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { issueToken, normalizePhone } from '../auth';
 import type { AppContext } from '../context';
+import { parseCannedAnswer } from '../cannedAnswers';
 import { parseFault } from '../faults';
 import { seedDatabase } from '../seed';
 import { clearTestTools, type TestTools } from '../testTools';
@@ -18,7 +19,25 @@ export function registerTestRoutes(app: FastifyInstance, ctx: AppContext, tools:
     return { success: true };
   });
 
-  // A fresh seed: every change, session and code is gone, and so are the faults and the request log.
+  // Body (JSON): {method?, path, count = 1, body}: the next `count` answers to `path` carry `body`
+  // (status 200) instead of the real answer; the authorization is still checked first.
+  app.post('/__test/answer', async (request, reply) => {
+    const answer = parseCannedAnswer(request.body);
+    if (!answer.ok) return reply.code(400).send({ message: answer.error });
+    tools.answers.add(answer.value);
+    return { success: true };
+  });
+
+  // Body (JSON): {advanceMs}: moves the server's clock forward, for code intervals and idle sessions.
+  app.post<{ Body: { advanceMs?: unknown } | undefined }>('/__test/clock', async (request, reply) => {
+    const advance = request.body?.advanceMs;
+    if (!Number.isInteger(advance) || (advance as number) < 0) return reply.code(400).send({ message: 'advanceMs must be a whole number from 0 up.' });
+    tools.clockOffsetMs += advance as number;
+    return { success: true };
+  });
+
+  // A fresh seed: every change, session, code and limit is gone, and so are the faults, the canned
+  // answers, the request log and the moved clock.
   app.post('/__test/reset', async () => {
     seedDatabase(ctx.db, ctx.seed);
     clearTestTools(tools);
@@ -35,6 +54,6 @@ export function registerTestRoutes(app: FastifyInstance, ctx: AppContext, tools:
   // A session for a known number without the SMS round, for tests that start signed in.
   app.get<PhoneQuery>('/__test/token', async (request, reply) => {
     const userId = findUserByPhone(ctx.db, normalizePhone(request.query.phone) ?? '');
-    return userId === null ? reply.code(404).send({ message: 'There is no account with this number.' }) : { token: issueToken(ctx.db, userId) };
+    return userId === null ? reply.code(404).send({ message: 'There is no account with this number.' }) : { token: issueToken(ctx.db, userId, ctx.now()) };
   });
 }
