@@ -19,12 +19,18 @@ export const linkedRoutes = {
   Course: 'courses/:id',
 } as const;
 
+/**
+ * A course task's own address, so that a browser reload finds the task again; it opens above its course,
+ * which loads the course and the task list.
+ */
+const courseTaskPath = 'courses/:courseId/tasks/:courseTaskId';
+
 const screens = {
   BottomTabNavigator: {
     screens: {
       MainStack: {
         initialRouteName: 'Main',
-        screens: { Main: '', ...linkedRoutes },
+        screens: { Main: '', ...linkedRoutes, CourseTask: courseTaskPath },
       },
     },
   },
@@ -36,13 +42,26 @@ const mainStackOf = (state: LinkState | undefined): LinkState | undefined => {
   return tabs?.routes.find((route) => route.name === 'MainStack')?.state as LinkState | undefined;
 };
 
+/** A state that ends at "CourseTask" gets the task's course beneath it, so that back leads to the course. */
+const withCourseBeneathTask = (state: LinkState | undefined): LinkState | undefined => {
+  const stack = mainStackOf(state);
+  const top = stack?.routes[stack.routes.length - 1];
+  if (!stack || top?.name !== 'CourseTask') return state;
+  // The state is the parser's own fresh object: it is completed in place.
+  const { courseId } = (top.params ?? {}) as { courseId?: string };
+  const routes = stack.routes as LinkState['routes'][number][];
+  routes.splice(routes.length - 1, 0, { name: 'Course', params: { id: courseId } });
+  (stack as { index?: number }).index = routes.length - 1;
+  return state;
+};
+
 export const deepLinkingConfig: LinkingOptions<RootParamList> = {
   prefixes: [API_DOMAIN_SHARE, API_SCHEMES],
   config: { screens },
   // A link that names none of the three routes opens nothing.
   getStateFromPath: (path, options) => {
-    const state = defaultStateFromPath(path, options);
-    return mainStackOf(state as LinkState | undefined) ? state : undefined;
+    const state = withCourseBeneathTask(defaultStateFromPath(path, options) as LinkState | undefined);
+    return mainStackOf(state) ? state : undefined;
   },
   // While the app runs, a link resets the home stack to "Main" with its target on top and brings
   // the home tab to the front, whatever stack was open before.

@@ -168,6 +168,8 @@ export const a11yEn = {
   chooseCountry: 'Choose country',
   close: 'Close',
   refresh: 'Refresh',
+  previousTask: 'Previous task',
+  nextTask: 'Next task',
 } as const;
 
 export type A11yKey = keyof typeof a11yEn;
@@ -183,6 +185,8 @@ export const a11yRu: Record<A11yKey, string> = {
   chooseCountry: 'Выбрать страну',
   close: 'Закрыть',
   refresh: 'Обновить',
+  previousTask: 'Предыдущее задание',
+  nextTask: 'Следующее задание',
 };
 
 /**
