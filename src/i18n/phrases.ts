@@ -168,6 +168,13 @@ export const a11yEn = {
   chooseCountry: 'Choose country',
   close: 'Close',
   refresh: 'Refresh',
+  play: 'Play',
+  pause: 'Pause',
+  fullscreen: 'Full screen',
+  exitFullscreen: 'Exit full screen',
+  showControls: 'Show the player controls',
+  seek: 'Playback position',
+  sheet: 'Exercises',
   previousTask: 'Previous task',
   nextTask: 'Next task',
 } as const;
@@ -185,6 +192,13 @@ export const a11yRu: Record<A11yKey, string> = {
   chooseCountry: 'Выбрать страну',
   close: 'Закрыть',
   refresh: 'Обновить',
+  play: 'Воспроизвести',
+  pause: 'Пауза',
+  fullscreen: 'Во весь экран',
+  exitFullscreen: 'Выйти из полноэкранного режима',
+  showControls: 'Показать кнопки плеера',
+  seek: 'Позиция воспроизведения',
+  sheet: 'Упражнения',
   previousTask: 'Предыдущее задание',
   nextTask: 'Следующее задание',
 };
@@ -196,6 +210,8 @@ export const a11yRu: Record<A11yKey, string> = {
 export const textsEn = {
   loadFailed: 'Could not load. Check your connection and try again.',
   retry: 'Try again',
+  shareCopied: 'Link copied to the clipboard',
+  timeOf: 'of',
 } as const;
 
 export type TextKey = keyof typeof textsEn;
@@ -203,4 +219,6 @@ export type TextKey = keyof typeof textsEn;
 export const textsRu: Record<TextKey, string> = {
   loadFailed: 'Не удалось загрузить. Проверьте подключение и попробуйте снова.',
   retry: 'Повторить',
+  shareCopied: 'Ссылка скопирована в буфер обмена',
+  timeOf: 'из',
 };

@@ -1,0 +1,185 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar, StyleSheet } from 'react-native';
+
+import { lastVideoPlayer, videoPlayers } from '../../test/expoVideoMock';
+import { initI18n } from '../i18n/i18n';
+import { IconPause, IconPlay } from '../icons';
+import { NORMAL_BOX } from './videoBox';
+import { CONTROLS_HIDE_MS, VideoPlayer } from './VideoPlayer';
+
+jest.mock('expo-video', () => require('../../test/expoVideoMock').expoVideoMock);
+jest.mock('expo-screen-orientation', () => ({
+  ...jest.requireActual('expo-screen-orientation'),
+  lockAsync: jest.fn(() => Promise.resolve()),
+}));
+
+const URL = 'http://127.0.0.1:3100/media/videos/warmup.mp4';
+const lockAsync = ScreenOrientation.lockAsync as jest.Mock;
+const { PORTRAIT, LANDSCAPE_LEFT } = ScreenOrientation.OrientationLock;
+
+const show = (props: { videoUrl?: string; setVideoTime?: (minutes: string) => void } = {}) => {
+  const parent = { setShowHeader: jest.fn(), visibleButton: jest.fn() };
+  const utils = render(<VideoPlayer videoUrl={URL} {...parent} {...props} />);
+  return { ...parent, ...utils };
+};
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const controlsShown = () => screen.queryByTestId('player.controls') !== null;
+const playing = () => screen.UNSAFE_queryByType(IconPause) !== null;
+const box = () => StyleSheet.flatten(screen.getByTestId('player.surface').props.style);
+const slider = () => screen.getByTestId('player.seek');
+const texts = () => [screen.getByTestId('player.position'), screen.getByTestId('player.length')].map((t) => t.props.children);
+const emit = (name: string, payload?: unknown) => act(() => lastVideoPlayer().emit(name, payload));
+
+let setHidden: jest.SpyInstance;
+
+beforeAll(() => initI18n('en'));
+beforeEach(() => {
+  jest.useFakeTimers();
+  videoPlayers.length = 0;
+  lockAsync.mockClear();
+  setHidden = jest.spyOn(StatusBar, 'setHidden').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  setHidden.mockRestore();
+});
+
+describe('VideoPlayer', () => {
+  it('starts paused at 0 with its controls, portrait, the status bar, the header and the button shown', () => {
+    const { setShowHeader, visibleButton } = show();
+    expect(lastVideoPlayer().source).toBe(URL);
+    expect(screen.getByTestId('player.video').props.nativeControls).toBe(false);
+    expect(controlsShown()).toBe(true);
+    expect(screen.UNSAFE_getByType(IconPlay).props.size).toBe(25);
+    expect(lockAsync).toHaveBeenLastCalledWith(PORTRAIT);
+    expect(setHidden).toHaveBeenLastCalledWith(false);
+    expect(setShowHeader).toHaveBeenLastCalledWith(true);
+    expect(visibleButton).toHaveBeenLastCalledWith(true);
+    // Before the load event the slider runs from 0 to 0 and both texts read 00:00.
+    expect(slider().props.maximumValue).toBe(0);
+    expect(texts()).toEqual(['00:00', '00:00']);
+    expect(box()).toMatchObject(NORMAL_BOX);
+  });
+
+  it('takes the length from the load event and reports it in minutes, rounded up', () => {
+    const setVideoTime = jest.fn();
+    show({ setVideoTime });
+    act(() => lastVideoPlayer().load(61));
+    expect(setVideoTime).toHaveBeenCalledWith('2');
+    expect(slider().props.maximumValue).toBe(61);
+    emit('timeUpdate', { currentTime: 3725 / 61 });
+    expect(texts()).toEqual(['01:01', '01:01']);
+  });
+
+  it('plays on play, hides the controls 2000 ms later, and hides them even after an early pause', () => {
+    show();
+    press('player.playPause');
+    expect(lastVideoPlayer().play).toHaveBeenCalledTimes(1);
+    expect(playing()).toBe(true);
+    wait(CONTROLS_HIDE_MS - 1);
+    expect(controlsShown()).toBe(true);
+    wait(1);
+    expect(controlsShown()).toBe(false);
+
+    // Shown again by a tap on the video and paused; then play, and pause within the 2000 ms.
+    press('player.surface');
+    press('player.playPause');
+    expect(playing()).toBe(false);
+    press('player.playPause');
+    wait(500);
+    press('player.playPause');
+    expect(playing()).toBe(false);
+    expect(lastVideoPlayer().pause).toHaveBeenCalled();
+    expect(controlsShown()).toBe(true);
+    wait(CONTROLS_HIDE_MS - 500);
+    expect(controlsShown()).toBe(false);
+  });
+
+  it('flips the controls on a tap of the video', () => {
+    show();
+    press('player.surface');
+    expect(controlsShown()).toBe(false);
+    expect(screen.getByTestId('player.surface').props.accessibilityLabel).toBe('Show the player controls');
+    press('player.surface');
+    expect(controlsShown()).toBe(true);
+  });
+
+  it.each([
+    ['paused', false, true],
+    ['playing', true, false],
+  ])('a drag while %s flips playback while the thumb moves and flips it back at its end', (_, before, during) => {
+    show();
+    act(() => lastVideoPlayer().load(120));
+    if (before) press('player.playPause');
+    fireEvent(slider(), 'slidingStart', 0);
+    expect(playing()).toBe(during);
+    fireEvent(slider(), 'valueChange', 42);
+    expect(lastVideoPlayer().currentTime).toBe(42);
+    expect(texts()[0]).toBe('00:42');
+    fireEvent(slider(), 'slidingComplete', 42);
+    expect(playing()).toBe(before);
+  });
+
+  it('at the end of the video shows play again, stands at 0 and leaves hidden controls hidden', () => {
+    show();
+    act(() => lastVideoPlayer().load(30));
+    press('player.playPause');
+    wait(CONTROLS_HIDE_MS);
+    emit('timeUpdate', { currentTime: 30 });
+    emit('playToEnd');
+    expect(lastVideoPlayer().currentTime).toBe(0);
+    expect(controlsShown()).toBe(false);
+    press('player.surface');
+    expect(playing()).toBe(false);
+    expect(texts()[0]).toBe('00:00');
+  });
+
+  it.each([
+    ['1920 × 1080', { width: 1920, height: 1080 }, LANDSCAPE_LEFT],
+    ['1080 × 1920', { width: 1080, height: 1920 }, PORTRAIT],
+    ['a square', { width: 1080, height: 1080 }, PORTRAIT],
+  ])('full screen for %s locks the orientation, hides the status bar, header and button; leaving restores them', (_, size, lock) => {
+    const { setShowHeader, visibleButton } = show();
+    act(() => lastVideoPlayer().load(60, size));
+    press('player.fullscreen');
+    expect(lockAsync).toHaveBeenLastCalledWith(lock);
+    expect(setHidden).toHaveBeenLastCalledWith(true);
+    expect(setShowHeader).toHaveBeenLastCalledWith(false);
+    expect(visibleButton).toHaveBeenLastCalledWith(false);
+    expect(screen.getByTestId('player.fullscreen').props.accessibilityLabel).toBe('Exit full screen');
+    expect(box()).not.toMatchObject(NORMAL_BOX);
+
+    press('player.fullscreen');
+    expect(lockAsync).toHaveBeenLastCalledWith(PORTRAIT);
+    expect(setHidden).toHaveBeenLastCalledWith(false);
+    expect(setShowHeader).toHaveBeenLastCalledWith(true);
+    expect(visibleButton).toHaveBeenLastCalledWith(true);
+    expect(box()).toMatchObject(NORMAL_BOX);
+  });
+
+  it('gives back the button, the header, the status bar and portrait when removed in full screen', () => {
+    const { setShowHeader, visibleButton, unmount } = show();
+    act(() => lastVideoPlayer().load(60));
+    press('player.fullscreen');
+    expect(visibleButton).toHaveBeenLastCalledWith(false);
+    unmount();
+    expect(visibleButton).toHaveBeenLastCalledWith(true);
+    expect(setShowHeader).toHaveBeenLastCalledWith(true);
+    expect(setHidden).toHaveBeenLastCalledWith(false);
+    expect(lockAsync).toHaveBeenLastCalledWith(PORTRAIT);
+  });
+
+  it('keeps playing and full screen when the address changes, with a new player for the new video', () => {
+    const { rerender, setShowHeader, visibleButton } = show();
+    press('player.playPause');
+    press('player.fullscreen');
+    const first = lastVideoPlayer();
+    rerender(<VideoPlayer videoUrl={`${URL}?next`} setShowHeader={setShowHeader} visibleButton={visibleButton} />);
+    expect(lastVideoPlayer()).not.toBe(first);
+    expect(lastVideoPlayer().play).toHaveBeenCalled();
+    expect(screen.getByTestId('player.fullscreen').props.accessibilityLabel).toBe('Exit full screen');
+  });
+});

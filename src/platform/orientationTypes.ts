@@ -1,0 +1,2 @@
+/** The screen orientations the players lock to. */
+export type OrientationLock = 'portrait' | 'landscape-left';
