@@ -18,13 +18,13 @@ function lessons(db: Db, courseId: number, open: boolean): LessonRecord[] {
        WHERE l.course_id = ? ORDER BY t.position`,
     )
     .all(courseId) as TaskRow[];
-  return lessonRows.map((lesson) => ({
-    id: lesson.id,
-    name: lesson.name,
-    tasks: taskRows
+  return lessonRows.map((lesson) => {
+    const tasks = taskRows
       .filter((task) => task.lesson_id === lesson.id)
-      .map(({ id, name, description, file, file_type }) => ({ id, name, description, ...(open ? { file } : {}), file_type })),
-  }));
+      .map(({ id, name, description, file, file_type }) => ({ id, name, description, ...(open ? { file } : {}), file_type }));
+    // As the real server does, a lesson without tasks comes without a task list.
+    return tasks.length ? { id: lesson.id, name: lesson.name, tasks } : { id: lesson.id, name: lesson.name };
+  });
 }
 
 export const courses = new Catalogue<CourseRecord>({

@@ -66,7 +66,7 @@ CREATE TABLE lessons (
 CREATE TABLE tasks (
   id INTEGER PRIMARY KEY, lesson_id INTEGER NOT NULL REFERENCES lessons(id), position INTEGER NOT NULL,
   name TEXT NOT NULL, description TEXT NOT NULL, file TEXT NOT NULL,
-  file_type TEXT NOT NULL CHECK (file_type IN ('video', 'image'))
+  file_type TEXT NOT NULL CHECK (file_type IN ('video', 'image', 'document'))
 );
 CREATE TABLE course_subscriptions (
   user_id INTEGER NOT NULL REFERENCES users(id), course_id INTEGER NOT NULL REFERENCES courses(id),

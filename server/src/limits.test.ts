@@ -26,14 +26,14 @@ describe('closed content', () => {
     const workout = (await get(server, `/app/boxes/${workoutId}`, token)) as WorkoutRecord;
     const course = (await get(server, `/app/courses/${courseId}`, token)) as CourseRecord;
     const exercises = workout.boxes ?? [];
-    const tasks = (course.lessons ?? []).flatMap((lesson) => lesson.tasks);
+    const tasks = (course.lessons ?? []).flatMap((lesson) => lesson.tasks ?? []);
     expect(exercises.length).toBeGreaterThan(0);
     expect(tasks.length).toBeGreaterThan(0);
     expect(exercises.every((e) => 'video' in e)).toBe(open);
     expect(tasks.every((t) => 'file' in t)).toBe(open);
     // The screens still list closed content: names, descriptions and durations stay.
     for (const exercise of exercises) expect(exercise).toMatchObject({ id: expect.any(Number), name: expect.any(String), description: expect.any(String) });
-    for (const task of tasks) expect(task).toMatchObject({ id: expect.any(Number), name: expect.any(String), file_type: expect.stringMatching(/^(video|image)$/) });
+    for (const task of tasks) expect(task).toMatchObject({ id: expect.any(Number), name: expect.any(String), file_type: expect.stringMatching(/^(video|image|document)$/) });
   });
 
   it('gives the paths to another member who has bookmarked nothing only for free records', async () => {

@@ -67,13 +67,15 @@ export interface LessonTaskRecord {
   name: string;
   description: string;
   file?: string;
-  file_type: 'video' | 'image';
+  /** "document" is a kind the app shows no media for. */
+  file_type: 'video' | 'image' | 'document';
 }
 
 export interface LessonRecord {
   id: number;
   name: string;
-  tasks: LessonTaskRecord[];
+  /** Left out of a lesson that has no tasks. */
+  tasks?: LessonTaskRecord[];
 }
 
 export interface CourseAuthorRecord {

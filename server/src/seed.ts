@@ -118,13 +118,24 @@ function seedWorkouts(db: Db, count: number, exercisesOf: (id: number) => number
 
 /**
  * Lessons of a course as numbers of tasks. The first courses have the shapes that the course screen shows
- * in their own ways: one lesson only, a lesson of one task, a lesson without tasks.
+ * in their own ways: one lesson of three tasks, a lesson of one task, a lesson without tasks (sent without
+ * a task list).
  */
 function lessonShape(courseId: number): number[] {
   if (courseId === 1) return [3];
   if (courseId === 2) return [1, 2];
-  if (courseId === 3) return [2, 0, 3];
+  if (courseId === 3) return [1, 2, 0, 3];
   return Array.from({ length: 2 + (courseId % 3) }, (_, i) => 1 + ((courseId + i) % 4));
+}
+
+/**
+ * A task's file and its kind: mostly videos, every third a picture and every eleventh a document, a kind
+ * that the app shows no media for (course 3 holds one).
+ */
+function taskFile(taskNo: number): [file: string, kind: 'video' | 'image' | 'document'] {
+  if (taskNo % 11 === 0) return [`/media/documents/task-${taskNo}.pdf`, 'document'];
+  if (taskNo % 3 === 0) return [picturePath('task', taskNo), 'image'];
+  return [videoPath(taskNo), 'video'];
 }
 
 function seedCourses(db: Db): void {
@@ -148,9 +159,7 @@ function seedCourses(db: Db): void {
       for (let t = 0; t < tasks; t++) {
         taskNo++;
         const [taskName, taskText] = taskTemplates[(taskNo + position) % taskTemplates.length];
-        const isVideo = taskNo % 3 !== 0;
-        const file = isVideo ? videoPath(taskNo) : picturePath('task', taskNo);
-        insertTask.run(lessonId, t, taskName, taskText, file, isVideo ? 'video' : 'image');
+        insertTask.run(lessonId, t, taskName, taskText, ...taskFile(taskNo));
       }
     });
   });

@@ -63,13 +63,15 @@ export interface LessonTask {
   description?: string;
   /** Absent when the course is closed to the user: the server leaves the path out. */
   file?: string;
-  file_type: 'video' | 'image';
+  /** "video" or "image" say what `file` holds; the server may send other kinds, which show no media. */
+  file_type: string;
 }
 
 export interface Lesson {
   id: Id;
   name: string;
-  tasks: LessonTask[];
+  /** Missing on a lesson without tasks. */
+  tasks?: LessonTask[];
 }
 
 export interface CourseAuthor {
@@ -99,6 +101,9 @@ export interface CoursesPage {
   pages: Pages;
 }
 
+/** Free: the cost converts to the number 0 (0, "0", an empty text or null); a missing cost is paid. */
+export const isFree = (record: Pick<Offer, 'cost'>): boolean => Number(record.cost) === 0;
+
 /** A workout or course is open when it is free, bookmarked or administered by the user. */
 export const isOpenToUser = (record: Pick<Offer, 'cost' | 'subscribed' | 'is_admin'>): boolean =>
-  Number(record.cost) === 0 || record.subscribed === true || record.is_admin === true;
+  isFree(record) || record.subscribed === true || record.is_admin === true;

@@ -19,12 +19,18 @@ export const linkedRoutes = {
   Course: 'courses/:id',
 } as const;
 
+/**
+ * A course task's own address, so that a browser reload finds the task again; it opens above its course,
+ * which loads the course and the task list.
+ */
+const courseTaskPath = 'courses/:courseId/tasks/:courseTaskId';
+
 const screens = {
   BottomTabNavigator: {
     screens: {
       MainStack: {
         initialRouteName: 'Main',
-        screens: { Main: '', ...linkedRoutes },
+        screens: { Main: '', ...linkedRoutes, CourseTask: courseTaskPath },
       },
     },
   },
@@ -42,6 +48,25 @@ const LINK_ID = /^\d{1,15}$/;
 /** The target of a link made into a state: the route above "Main" in the home stack. */
 const targetOf = (mainStack: LinkState) => mainStack.routes[mainStack.routes.length - 1];
 
+/** Every id a link names (a record's, or a course's and its task's) is digits only. */
+const hasLinkIds = (params: object | undefined): boolean => {
+  const values = Object.values(params ?? {});
+  return values.length > 0 && values.every((value) => typeof value === 'string' && LINK_ID.test(value));
+};
+
+/** A state that ends at "CourseTask" gets the task's course beneath it, so that back leads to the course. */
+const withCourseBeneathTask = (state: LinkState | undefined): LinkState | undefined => {
+  const stack = mainStackOf(state);
+  const top = stack?.routes[stack.routes.length - 1];
+  if (!stack || top?.name !== 'CourseTask') return state;
+  // The state is the parser's own fresh object: it is completed in place.
+  const { courseId } = (top.params ?? {}) as { courseId?: string };
+  const routes = stack.routes as LinkState['routes'][number][];
+  routes.splice(routes.length - 1, 0, { name: 'Course', params: { id: courseId } });
+  (stack as { index?: number }).index = routes.length - 1;
+  return state;
+};
+
 export const deepLinkingConfig: LinkingOptions<RootParamList> = {
   prefixes: [API_DOMAIN_SHARE, API_SCHEMES],
   config: { screens },
@@ -52,8 +77,7 @@ export const deepLinkingConfig: LinkingOptions<RootParamList> = {
     const mainStack = mainStackOf(state);
     if (!mainStack) return undefined;
     const target = targetOf(mainStack);
-    const id = (target.params as { id?: unknown } | undefined)?.id;
-    return target.name === 'Main' || (typeof id === 'string' && LINK_ID.test(id)) ? state : undefined;
+    return target.name === 'Main' || hasLinkIds(target.params) ? withCourseBeneathTask(state) : undefined;
   },
   // While the app runs, a link resets the home stack to "Main" with its target on top and brings
   // the home tab to the front, whatever stack was open before.

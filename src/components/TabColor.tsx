@@ -13,12 +13,23 @@ type TabColorProps = {
   horizontal: number;
   /** Defaults to `tab.<index>`. */
   testID?: string;
+  /** "tab" where the chips switch the pages of a pager; a plain button otherwise. */
+  accessibilityRole?: 'button' | 'tab';
 };
 
 const CHIP_SPACING = 5;
 
 /** A pill-shaped section chip of the event, schedule and course tab rows. */
-export const TabColor = ({ title, index, currentIndex, choosePage, backgroundColor, horizontal, testID }: TabColorProps) => {
+export const TabColor = ({
+  title,
+  index,
+  currentIndex,
+  choosePage,
+  backgroundColor,
+  horizontal,
+  testID,
+  accessibilityRole = 'button',
+}: TabColorProps) => {
   const { colors, fonts } = useTheme();
   const chosen = index === currentIndex;
   return (
@@ -28,7 +39,7 @@ export const TabColor = ({ title, index, currentIndex, choosePage, backgroundCol
         { marginLeft: index === 0 ? horizontal : CHIP_SPACING, backgroundColor: chosen ? backgroundColor : colors.white },
       ]}
       onPress={() => choosePage(index)}
-      accessibilityRole="button"
+      accessibilityRole={accessibilityRole}
       aria-selected={chosen}
       testID={testID ?? `tab.${index}`}
     >

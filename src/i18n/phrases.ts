@@ -175,6 +175,8 @@ export const a11yEn = {
   showControls: 'Show the player controls',
   seek: 'Playback position',
   sheet: 'Exercises',
+  previousTask: 'Previous task',
+  nextTask: 'Next task',
 } as const;
 
 export type A11yKey = keyof typeof a11yEn;
@@ -197,6 +199,8 @@ export const a11yRu: Record<A11yKey, string> = {
   showControls: 'Показать кнопки плеера',
   seek: 'Позиция воспроизведения',
   sheet: 'Упражнения',
+  previousTask: 'Предыдущее задание',
+  nextTask: 'Следующее задание',
 };
 
 /**

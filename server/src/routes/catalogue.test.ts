@@ -95,13 +95,12 @@ describe('one record', () => {
     }
   });
 
-  it('gives a course with lessons and tasks of both kinds', async () => {
-    const course = (await get(server, '/app/courses/2', token)) as CourseRecord;
-    expect(course.lessons?.map((l) => l.tasks.length)).toEqual([1, 2]);
-    const tasks = (await Promise.all([1, 2, 3].map((id) => get(server, `/app/courses/${id}`, token) as Promise<CourseRecord>)))
-      .flatMap((c) => c.lessons ?? [])
-      .flatMap((l) => l.tasks);
-    expect(new Set(tasks.map((t) => t.file_type))).toEqual(new Set(['video', 'image']));
+  it('gives courses of every lesson shape, with tasks of every kind', async () => {
+    const courses = await Promise.all([1, 2, 3].map((id) => get(server, `/app/courses/${id}`, token) as Promise<CourseRecord>));
+    expect(courses.map((c) => c.lessons?.map((l) => l.tasks?.length))).toEqual([[3], [1, 2], [1, 2, undefined, 3]]);
+    expect(courses[2].lessons?.[2]).not.toHaveProperty('tasks');
+    const tasks = courses.flatMap((c) => c.lessons ?? []).flatMap((l) => l.tasks ?? []);
+    expect(tasks.map((t) => t.file_type)).toEqual(['video', 'video', 'image', 'video', 'video', 'image', 'video', 'video', 'image', 'video', 'document', 'image']);
     expect(tasks[0]).toEqual({ id: expect.any(Number), name: expect.any(String), description: expect.any(String), file: expect.stringMatching(/^\/media\//), file_type: expect.any(String) });
   });
 

@@ -1,5 +1,7 @@
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { CourseScreen } from '../../screens/course/CourseScreen';
+import { CourseTaskScreen } from '../../screens/course/CourseTaskScreen';
 import { RoutePlaceholder } from '../RoutePlaceholder';
 
 type AnyStack = ReturnType<typeof createNativeStackNavigator>;
@@ -8,6 +10,6 @@ type AnyStack = ReturnType<typeof createNativeStackNavigator>;
 export const recordScreens = (Stack: AnyStack) => [
   <Stack.Screen key="Workout" name="Workout" component={RoutePlaceholder} />,
   <Stack.Screen key="WorkoutSingle" name="WorkoutSingle" component={RoutePlaceholder} />,
-  <Stack.Screen key="Course" name="Course" component={RoutePlaceholder} />,
-  <Stack.Screen key="CourseTask" name="CourseTask" component={RoutePlaceholder} />,
+  <Stack.Screen key="Course" name="Course" component={CourseScreen} />,
+  <Stack.Screen key="CourseTask" name="CourseTask" component={CourseTaskScreen} />,
 ];

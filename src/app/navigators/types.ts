@@ -14,7 +14,8 @@ type RecordRoutes = {
   Workout: { id: RouteId };
   WorkoutSingle: { workout: Workout };
   Course: { id: RouteId };
-  CourseTask: { courseTaskId: number };
+  /** The task's position in the course's flat task list, and the course it belongs to (texts after a reload). */
+  CourseTask: { courseId: RouteId; courseTaskId: number | string };
 };
 
 export type MainStackParamList = { Main: undefined; Event: { id: RouteId } } & RecordRoutes;

@@ -68,11 +68,17 @@ describe('MainScreen', () => {
   it.each([
     ['workouts.card.3', 'Workout'],
     ['workouts.popular.3', 'Workout'],
-    ['courses.card.3', 'Course'],
   ])('a tap on %s opens "%s" with its id', async (card, route) => {
     await showHome();
     fireEvent.press(screen.getByTestId(card));
     await waitFor(() => expect(screen.getByTestId('placeholder.route')).toHaveTextContent(route));
     expect(screen.getByTestId('placeholder.id')).toHaveTextContent('3');
+  });
+
+  it('a tap on a course card opens that course', async () => {
+    const { store } = await showHome();
+    fireEvent.press(screen.getByTestId('courses.card.3'));
+    await screen.findByTestId('course.tab.0');
+    expect(store.getState().course.course?.id).toBe(3);
   });
 });

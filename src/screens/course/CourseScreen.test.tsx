@@ -1,0 +1,278 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import type { Course, RouteId } from '../../api/types';
+import { IconCheck } from '../../icons';
+import { initialAppState } from '../../store/app';
+import type { RootState } from '../../store/store';
+import { colors } from '../../theme/theme';
+import { renderRecordStack, renderSignedInTree } from '../../../test/recordStack';
+import { standInUrl } from '../../../test/standInPort';
+import { withStandInServer } from '../../../test/standInServer';
+
+const standIn = withStandInServer();
+const WIDTH = Dimensions.get('window').width;
+const PHONE = '9001234567';
+
+let authorization = '';
+beforeEach(async () => {
+  authorization = `Bearer ${await standIn.token(PHONE)}`;
+});
+
+/** A course as the signed-in member gets it from the stand-in server. */
+const courseRecord = async (id: number): Promise<Course> =>
+  (await (await fetch(`${standInUrl()}/app/courses/${id}`, { headers: { authorization } })).json()) as Course;
+
+const settled = (store: { getState: () => RootState }) => waitFor(() => expect(store.getState().app.loading).toBe(false));
+
+/** The course screen for `id` above an empty home, with the course shown and no request on its way. */
+const showCourse = async (id: RouteId) => {
+  const utils = await renderRecordStack({ app: { ...initialAppState, token: authorization } });
+  await utils.open('Course', { id });
+  await screen.findByTestId('course.tab.0');
+  await settled(utils.store);
+  return utils;
+};
+
+const topRoute = (routes: () => unknown[][]) => routes()[routes().length - 1];
+/** How often the app asked for a course (the suite's own reads of records excluded: call it before them). */
+const coursesAsked = async (id: number) => (await standIn.requests()).filter((r) => r.method === 'GET' && r.path === `/app/courses/${id}`).length;
+
+describe('CourseScreen loading', () => {
+  it('shows a spinner under a header with back until the course of the route arrives; a link gives the id as text', async () => {
+    await standIn.fault({ path: '/app/courses/3', kind: 'slow', delayMs: 300 });
+    const { open, store } = await renderRecordStack({
+      app: { ...initialAppState, token: authorization },
+      course: { ...(await import('../../store/course')).initialCourseState, course: { id: 7, name: 'Another' } },
+    });
+    await open('Course', { id: '3' });
+    expect(screen.getByTestId('course.loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('header.back')).toBeOnTheScreen();
+    expect(screen.queryByTestId('course.tab.0')).toBeNull();
+    await screen.findByTestId('course.tab.0');
+    expect(store.getState().course.course?.id).toBe(3);
+  });
+
+  it('keeps the spinner and the way back when the course fails to load, and offers a retry', async () => {
+    await standIn.fault({ path: '/app/courses/3', status: 500 });
+    const { open, store } = await renderRecordStack({ app: { ...initialAppState, token: authorization } });
+    await open('Course', { id: 3 });
+    await screen.findByTestId('course.loadFailed');
+    expect(screen.getByTestId('header.back')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('course.loadFailed.retry'));
+    await screen.findByTestId('course.tab.0');
+    expect(store.getState().course.course?.id).toBe(3);
+    expect(await coursesAsked(3)).toBe(2);
+  });
+});
+
+describe('CourseLessons', () => {
+  /** The rows of the Workouts page, top to bottom: a task row or a lesson head with its count. */
+  const rows = () =>
+    within(screen.getByTestId('course.lessons'))
+      .getAllByRole('button')
+      .map((row) => {
+        const id: string = row.props.testID;
+        if (id.startsWith('course.task.')) return `task ${row.props.accessibilityLabel}`;
+        const count = within(row).queryByTestId(`${id}.count`);
+        return count ? `lesson ${row.props.accessibilityLabel} (${count.props.children})` : `lesson task ${row.props.accessibilityLabel}`;
+      });
+
+  // Course shape → rows shown, and the flat-list position that a tap opens: on a task row (its lesson
+  // opened first when it has a head row) or on the head row of a one-task lesson.
+  it.each([
+    {
+      shape: 'one lesson of three tasks: its tasks, no lesson row',
+      id: 1,
+      open: [] as number[],
+      rows: ['task Technique drill', 'task Main set', 'task Breathing'],
+      taps: [['task', 0, 0, 0], ['task', 0, 2, 2]] as [string, number, number, number][],
+    },
+    {
+      shape: 'a one-task lesson, a lesson of two, a lesson without tasks, a lesson of three',
+      id: 3,
+      open: [1],
+      rows: ['lesson task Warm-up', 'lesson 2. Building the base (2)', 'task Main set', 'task Breathing', 'lesson 3. Technique (0)', 'lesson 4. Putting it together (3)'],
+      taps: [['head', 0, 0, 0], ['task', 1, 0, 1], ['task', 1, 1, 2], ['task', 3, 2, 5]] as [string, number, number, number][],
+    },
+  ])('$shape', async ({ id, open, rows: expected, taps }) => {
+    const course = await courseRecord(id);
+    const lessons = course.lessons ?? [];
+    const { routes } = await showCourse(id);
+    open.forEach((lesson) => fireEvent.press(screen.getByTestId(`course.lesson.${lessons[lesson].id}`)));
+    expect(rows()).toEqual(expected);
+
+    for (const [kind, lesson, task, position] of taps) {
+      const head = `course.lesson.${lessons[lesson].id}`;
+      const row = `course.task.${lessons[lesson].tasks?.[task].id}`;
+      if (kind === 'task' && lessons.length > 1 && screen.queryByTestId(row) === null) fireEvent.press(screen.getByTestId(head));
+      fireEvent.press(screen.getByTestId(kind === 'head' ? head : row));
+      await waitFor(() => expect(topRoute(routes)).toEqual(['CourseTask', { courseId: id, courseTaskId: position }]));
+      fireEvent.press(screen.getAllByTestId('header.back').at(-1)!);
+      await waitFor(() => expect(topRoute(routes)[0]).toBe('Course'));
+    }
+  });
+
+  it('keeps at most one lesson open: a tap closes the open one, another lesson replaces it', async () => {
+    const course = await courseRecord(3);
+    await showCourse(3);
+    const [, two, , four] = (course.lessons ?? []).map((lesson) => `course.lesson.${lesson.id}`);
+    const expanded = () => [two, four].map((id) => screen.getByTestId(id).props.accessibilityState?.expanded);
+    expect(expanded()).toEqual([false, false]);
+    fireEvent.press(screen.getByTestId(two));
+    expect(expanded()).toEqual([true, false]);
+    expect(screen.getByTestId(`${two}.tasks`)).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId(four));
+    expect(expanded()).toEqual([false, true]);
+    expect(screen.queryByTestId(`${two}.tasks`)).toBeNull();
+    fireEvent.press(screen.getByTestId(four));
+    expect(expanded()).toEqual([false, false]);
+    expect(screen.queryByTestId(`${four}.tasks`)).toBeNull();
+  });
+
+  it('fades an opened lesson in over 500 ms', async () => {
+    const course = await courseRecord(3);
+    await showCourse(3);
+    jest.useFakeTimers();
+    try {
+      const lesson = `course.lesson.${course.lessons?.[1].id}`;
+      fireEvent.press(screen.getByTestId(lesson));
+      const opacity = () => StyleSheet.flatten(screen.getByTestId(`${lesson}.tasks`).props.style).opacity;
+      expect(opacity()).toBe(0);
+      act(() => jest.advanceTimersByTime(250));
+      expect(opacity()).toBeGreaterThan(0);
+      expect(opacity()).toBeLessThan(1);
+      act(() => jest.advanceTimersByTime(300));
+      expect(opacity()).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('the flat task list', () => {
+  const taskIds = (store: { getState: () => RootState }) => store.getState().course.courseTasks.map((task) => task.id);
+  const allTaskIds = (course: Course) => (course.lessons ?? []).flatMap((lesson) => (lesson.tasks ?? []).map((task) => task.id));
+
+  it('holds every task lesson by lesson while the screen is open, follows the record and empties when it goes', async () => {
+    const course = await courseRecord(3);
+    const { store, routes } = await showCourse(3);
+    expect(taskIds(store)).toEqual(allTaskIds(course));
+    expect(taskIds(store)).toHaveLength(6);
+    // The bookmark's answer replaces the record, and the list is built again from it.
+    const before = store.getState().course.courseTasks;
+    fireEvent.press(screen.getByTestId('header.right'));
+    await waitFor(() => expect(store.getState().course.course?.subscribed).toBe(true));
+    expect(store.getState().course.courseTasks).not.toBe(before);
+    expect(taskIds(store)).toEqual(allTaskIds(course));
+    fireEvent.press(screen.getByTestId('header.back'));
+    await waitFor(() => expect(routes().map(([name]) => name)).toEqual(['Main']));
+    expect(store.getState().course.courseTasks).toEqual([]);
+  });
+
+  it('asks again on coming back when the other stack replaced the record, and lays its own list out again', async () => {
+    const { store, ref, openIn, stackRoutes } = await renderSignedInTree({ app: { ...initialAppState, token: authorization } });
+    await openIn('MainStack', 'Course', { id: 3 });
+    await waitFor(() => expect(store.getState().course.course?.id).toBe(3));
+    const three = store.getState().course.course as Course;
+    expect(taskIds(store)).toEqual(allTaskIds(three));
+    // The account stack shows another course and leaves it: another record, and an empty list.
+    await openIn('AccountStack', 'Course', { id: 1 });
+    await waitFor(() => expect(store.getState().course.course?.id).toBe(1));
+    await settled(store);
+    act(() => ref.goBack());
+    await waitFor(() => expect(stackRoutes('AccountStack').map(([name]) => name)).toEqual(['Account']));
+    expect(taskIds(store)).toEqual([]);
+    await openIn('MainStack', 'Course', { id: 3 });
+    await waitFor(() => expect(store.getState().course.course?.id).toBe(3));
+    await waitFor(() => expect(taskIds(store)).toEqual(allTaskIds(three)));
+    expect(await coursesAsked(3)).toBe(2);
+  });
+});
+
+describe('paid, free, bookmarked and administered courses', () => {
+  it.each([
+    { what: 'free, not bookmarked', id: 3, check: colors.dark, price: null, opens: true },
+    { what: 'free, bookmarked', id: 1, check: colors.green, price: null, opens: true },
+    { what: 'paid, not bookmarked', id: 2, check: null, price: '1990', opens: false },
+    { what: 'paid, administered', id: 5, check: null, price: null, opens: true },
+    { what: 'paid, bookmarked', id: 9, check: null, price: null, opens: true },
+  ])('$what: bookmark $check, price $price, tasks open: $opens', async ({ id, check, price, opens }) => {
+    const course = await courseRecord(id);
+    const { routes } = await showCourse(id);
+    if (check === null) expect(screen.queryByTestId('header.right')).toBeNull();
+    else expect(within(screen.getByTestId('header.right')).UNSAFE_getByType(IconCheck).props.color).toBe(check);
+    if (price === null) expect(screen.queryByTestId('course.price')).toBeNull();
+    else {
+      const badge = within(screen.getByTestId('course.price'));
+      ['You cannot enroll in the app.', 'Sorry for the inconvenience.', price].forEach((text) => expect(badge.getByText(text)).toBeOnTheScreen());
+    }
+    const lessons = course.lessons ?? [];
+    const task = lessons[0].tasks?.[0];
+    // The first task: in the list of a course of one lesson, in a one-task lesson's head row, or in its
+    // lesson's list once opened.
+    if (lessons.length > 1) fireEvent.press(screen.getByTestId(`course.lesson.${lessons[0].id}`));
+    if (lessons.length === 1 || lessons[0].tasks?.length !== 1) fireEvent.press(screen.getByTestId(`course.task.${task?.id}`));
+    if (opens) await waitFor(() => expect(topRoute(routes)).toEqual(['CourseTask', { courseId: id, courseTaskId: 0 }]));
+    else {
+      await act(() => new Promise((done) => setTimeout(done, 50)));
+      expect(topRoute(routes)[0]).toBe('Course');
+    }
+  });
+
+  it('bookmarks and un-bookmarks a free course, taking no second press while the request runs', async () => {
+    const { store } = await showCourse(3);
+    await standIn.fault({ path: '/app/courses/subscribe', kind: 'slow', delayMs: 300 });
+    fireEvent.press(screen.getByTestId('header.right'));
+    await screen.findByTestId('course.bookmark.busy');
+    fireEvent.press(screen.getByTestId('header.right'));
+    await waitFor(() => expect(within(screen.getByTestId('header.right')).UNSAFE_getByType(IconCheck).props.color).toBe(colors.green));
+    expect(store.getState().app.message).toBe('The workout has been added to your bookmarks.');
+    fireEvent.press(screen.getByTestId('header.right'));
+    await waitFor(() => expect(within(screen.getByTestId('header.right')).UNSAFE_getByType(IconCheck).props.color).toBe(colors.dark));
+    const statuses = (await standIn.requests())
+      .filter((r) => r.path === '/app/courses/subscribe')
+      .map((r) => r.fields.map(([name, value]) => `${name}=${String(value)}`).join('&'));
+    expect(statuses).toEqual(['courseId=3&status=1', 'courseId=3&status=2']);
+  });
+
+  it('leaves the check as it was when the bookmark request fails', async () => {
+    const { store } = await showCourse(3);
+    await standIn.fault({ path: '/app/courses/subscribe', status: 500 });
+    fireEvent.press(screen.getByTestId('header.right'));
+    await waitFor(async () => expect((await standIn.requests()).some((r) => r.path === '/app/courses/subscribe')).toBe(true));
+    await settled(store);
+    expect(store.getState().course.course?.subscribed).toBe(false);
+    expect(within(screen.getByTestId('header.right')).UNSAFE_getByType(IconCheck).props.color).toBe(colors.dark);
+  });
+});
+
+describe('the tabs over the pager', () => {
+  const selectedTab = () =>
+    [0, 1].filter((tab) => screen.getByTestId(`course.tab.${tab}`).props.accessibilityState?.selected === true);
+  const scrollPager = (x: number) => fireEvent.scroll(screen.getByTestId('course.pager'), { nativeEvent: { contentOffset: { x, y: 0 } } });
+
+  it('are a tab list whose selection follows the pager; a tab scrolls the pager to its page', async () => {
+    await showCourse(3);
+    expect(screen.getByTestId('course.tabs').props.accessibilityRole).toBe('tablist');
+    expect(screen.getByRole('tab', { name: 'About course', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Workouts', selected: false })).toBeOnTheScreen();
+    const pager = screen.UNSAFE_getByProps({ testID: 'course.pager' }).instance as { scrollTo: jest.Mock };
+    fireEvent.press(screen.getByTestId('course.tab.1'));
+    expect(pager.scrollTo).toHaveBeenLastCalledWith({ x: WIDTH, y: 0, animated: true });
+    expect(selectedTab()).toEqual([0]);
+    scrollPager(WIDTH / 2 + 1);
+    expect(selectedTab()).toEqual([1]);
+    scrollPager(WIDTH / 2);
+    expect(selectedTab()).toEqual([0]);
+  });
+
+  it('show the course on its About page: picture 9 / 16 of its box, organizer, name and description', async () => {
+    const course = await courseRecord(3);
+    await showCourse(3);
+    fireEvent(screen.getByTestId('course.pictureBox'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 0 } } });
+    expect(screen.getByTestId('course.pictureBox')).toHaveStyle({ height: 180 });
+    const about = within(screen.getByTestId('course.about'));
+    [course.user?.username ?? '', 'Organizer', course.name, course.description ?? ''].forEach((text) => expect(about.getByText(text)).toBeOnTheScreen());
+  });
+});

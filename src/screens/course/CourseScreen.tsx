@@ -1,0 +1,156 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useStore } from 'react-redux';
+
+import { getCourseAction, setCourseTasks, subscribeToCourseAction } from '../../api/courses';
+import { isFree, isOpenToUser, type LessonTask } from '../../api/types';
+import type { MainStackParamList } from '../../app/navigators/types';
+import { Header } from '../../components/Header';
+import { LoadFailed } from '../../components/LoadFailed';
+import { TabColor } from '../../components/TabColor';
+import { usePager } from '../../components/usePager';
+import { a11yLabel } from '../../i18n/i18n';
+import { IconCheck } from '../../icons';
+import { appConstants } from '../../store/appConstants';
+import { useAppDispatch, useAppSelector, type RootState } from '../../store/store';
+import { useTheme } from '../../theme/AppThemeProvider';
+import { CourseAbout } from './CourseAbout';
+import { CourseLessons } from './CourseLessons';
+import { flattenTasks, isRouteCourse } from './courseTasks';
+import { useBackInFront } from './useBackInFront';
+
+// Read once, when the module is loaded: both pages are this wide.
+const WINDOW_WIDTH = Dimensions.get('window').width;
+const PAGE_COUNT = 2;
+
+type CourseRoute = RouteProp<MainStackParamList, 'Course'>;
+
+/** The course screen: "About course" and "Workouts" pages under their tabs, bookmark and share in the header. */
+export const CourseScreen = () => {
+  const { colors } = useTheme();
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList, 'Course'>>();
+  const { id } = useRoute<CourseRoute>().params;
+  const course = useAppSelector((state) => state.course.course);
+  const courseTasks = useAppSelector((state) => state.course.courseTasks);
+  const loading = useAppSelector((state) => state.app.loading);
+  const { ref, index, onScroll, choosePage, scrollProps } = usePager(WINDOW_WIDTH, PAGE_COUNT);
+  const [failed, setFailed] = useState(false);
+
+  const load = useCallback(() => {
+    setFailed(false);
+    void dispatch(getCourseAction({ courseId: id })).then((taken) => setFailed(!taken));
+  }, [dispatch, id]);
+
+  // Asked for every time the screen is created, also when the store still holds the course.
+  useEffect(load, [load]);
+
+  // The flat task list follows the record, and is emptied when the screen goes away.
+  useEffect(() => {
+    dispatch(setCourseTasks(flattenTasks(course)));
+  }, [course, dispatch]);
+  useEffect(() => () => void dispatch(setCourseTasks([])), [dispatch]);
+
+  // Back in front, the record and the list may have been replaced by the same screen of the other stack.
+  useBackInFront(
+    useCallback(() => {
+      const record = store.getState().course.course;
+      if (!isRouteCourse(record, id)) load();
+      dispatch(setCourseTasks(flattenTasks(record)));
+    }, [dispatch, id, load, store]),
+  );
+
+  const chooseTask = useCallback(
+    (task: LessonTask) => {
+      if (!course || !isOpenToUser(course)) return;
+      const position = courseTasks.findIndex((item) => item.id === task.id);
+      // A task missing from the list (a list not yet rebuilt) opens nothing.
+      if (position < 0) return;
+      navigation.navigate('CourseTask', { courseId: course.id, courseTaskId: position });
+    },
+    [course, courseTasks, navigation],
+  );
+
+  if (!isRouteCourse(course, id)) {
+    return (
+      <View style={[styles.screen, { backgroundColor: colors.white }]}>
+        <Header backgroundColor={colors.white} backIconColor={colors.dark} />
+        {failed && !loading ? (
+          <LoadFailed testID="course.loadFailed" onRetry={load} />
+        ) : (
+          <View style={styles.centre}>
+            <ActivityIndicator testID="course.loading" color={colors.yellow} />
+          </View>
+        )}
+      </View>
+    );
+  }
+
+  const bookmark = (() => {
+    if (loading) return { icon: <ActivityIndicator testID="course.bookmark.busy" color={colors.yellow} />, click: undefined };
+    if (course.is_admin === true || !isFree(course)) return null;
+    const subscribed = course.subscribed === true;
+    return {
+      icon: <IconCheck color={subscribed ? colors.green : colors.dark} />,
+      click: () =>
+        void dispatch(
+          subscribeToCourseAction({
+            courseId: id,
+            status: subscribed ? appConstants.UNSUBSCRIBE_TO_WORKOUT : appConstants.SUBSCRIBE_TO_WORKOUT,
+          }),
+        ),
+    };
+  })();
+
+  const page = [styles.page, { backgroundColor: colors.white }];
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.white }]}>
+      <Header
+        backgroundColor={colors.white}
+        backIconColor={colors.dark}
+        rightIcon={bookmark?.icon}
+        rightClick={bookmark?.click}
+        rightLabel={a11yLabel('bookmark')}
+      />
+      <View style={[styles.tabRow, { backgroundColor: colors.white }]}>
+        <ScrollView testID="course.tabs" horizontal showsHorizontalScrollIndicator={false} bounces={false} accessibilityRole="tablist">
+          {[t('phrase_54'), t('phrase_18')].map((title, tab) => (
+            <TabColor
+              key={tab}
+              title={title}
+              index={tab}
+              currentIndex={index}
+              choosePage={choosePage}
+              backgroundColor={colors.yellow}
+              horizontal={16}
+              testID={`course.tab.${tab}`}
+              accessibilityRole="tab"
+            />
+          ))}
+        </ScrollView>
+      </View>
+      <ScrollView testID="course.pager" ref={ref} {...scrollProps} onScroll={onScroll} nestedScrollEnabled style={styles.pager}>
+        <View style={page}>
+          <CourseAbout course={course} />
+        </View>
+        <View style={page}>
+          <CourseLessons course={course} chooseCourseHandler={chooseTask} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabRow: { paddingBottom: 5 },
+  pager: { flex: 1 },
+  // As high as the pager, so that each page scrolls inside itself.
+  page: { width: WINDOW_WIDTH, height: '100%' },
+});
