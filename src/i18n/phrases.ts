@@ -192,6 +192,7 @@ export const a11yRu: Record<A11yKey, string> = {
 export const textsEn = {
   loadFailed: 'Could not load. Check your connection and try again.',
   retry: 'Try again',
+  notificationsChannel: 'Notifications',
 } as const;
 
 export type TextKey = keyof typeof textsEn;
@@ -199,4 +200,5 @@ export type TextKey = keyof typeof textsEn;
 export const textsRu: Record<TextKey, string> = {
   loadFailed: 'Не удалось загрузить. Проверьте подключение и попробуйте снова.',
   retry: 'Повторить',
+  notificationsChannel: 'Уведомления',
 };
