@@ -13,6 +13,7 @@ const env = {
   API_PORT: apiPort,
   EXPO_PUBLIC_API_DOMAIN: process.env.EXPO_PUBLIC_API_DOMAIN ?? `http://127.0.0.1:${apiPort}`,
   EXPO_PUBLIC_API_DOMAIN_SHARE: process.env.EXPO_PUBLIC_API_DOMAIN_SHARE ?? `http://localhost:${webPort}`,
+  EXPO_PUBLIC_PUSH_CHANNEL: process.env.EXPO_PUBLIC_PUSH_CHANNEL ?? '1',
 };
 
 exportWeb(join(root, 'dist'), env);
