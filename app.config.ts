@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAppDelegate, type ConfigPlugin } from 'expo/config-plugins';
 
 /**
  * The rule for the API address of a build, checked as this config is read, so that a build with an
@@ -46,8 +47,33 @@ const googleServices = {
   ios: process.env.GOOGLE_SERVICES_PLIST,
   android: process.env.GOOGLE_SERVICES_JSON,
 };
-const firebasePlugins: ExpoConfig['plugins'] =
-  googleServices.ios && googleServices.android ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : [];
+const withPush = Boolean(googleServices.ios && googleServices.android);
+const firebasePlugins: ExpoConfig['plugins'] = withPush ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : [];
+
+/** The call in Expo's AppDelegate.swift that starts React Native in the app's window. */
+const START_CALL = /(factory\.startReactNative\(\s*withModuleName:\s*"[^"]*",\s*in:\s*window,)(\s*)launchOptions:\s*launchOptions\)/;
+
+/**
+ * A background message on iOS launches the app without a screen; the root component draws nothing
+ * only when the native host tells it so. Firebase Messaging reads the launch options and gives the
+ * `isHeadless` property; this hands it to React Native as the root's initial properties. A template
+ * that no longer has the call stops the build, so that no build silently draws a headless launch.
+ */
+const withHeadlessLaunch: ConfigPlugin = (expoConfig) =>
+  withAppDelegate(expoConfig, (delegate) => {
+    const { language, contents } = delegate.modResults;
+    if (contents.includes('RNFBMessagingModule.addCustomProps')) return delegate;
+    if (language !== 'swift' || !START_CALL.test(contents)) {
+      throw new Error(
+        'app.config.ts: AppDelegate.swift has no factory.startReactNative(withModuleName:in:launchOptions:) call. Pass ' +
+          'initialProperties: RNFBMessagingModule.addCustomProps(toUserProps: nil, withLaunchOptions: launchOptions) to the call that starts React Native, and import RNFBMessaging.',
+      );
+    }
+    delegate.modResults.contents = contents
+      .replace(START_CALL, '$1$2initialProperties: RNFBMessagingModule.addCustomProps(toUserProps: nil, withLaunchOptions: launchOptions),$2launchOptions: launchOptions)')
+      .replace(/^((?:internal\s+|public\s+)?import\s+Expo)[ \t]*$/m, '$1\nimport RNFBMessaging');
+    return delegate;
+  });
 
 const config: ExpoConfig = {
   name: 'zembrilla',
@@ -112,9 +138,10 @@ const config: ExpoConfig = {
     ],
     '@react-native-community/datetimepicker',
     'expo-screen-orientation',
-    'expo-notifications',
+    // Background data messages may wake the app on iOS (the headless launch above).
+    ['expo-notifications', { enableBackgroundRemoteNotifications: true }],
     ...firebasePlugins,
   ],
 };
 
-export default config;
+export default withPush ? withHeadlessLaunch(config) : config;

@@ -24,7 +24,7 @@ const waitFor = async (url: string, ms: number) => {
 export default async function globalSetup() {
   mkdirSync(E2E_DIR, { recursive: true });
   if (!(process.env.E2E_SKIP_BUILD && existsSync(join(E2E_DIST, 'index.html')))) {
-    exportWeb(E2E_DIST, { EXPO_PUBLIC_API_DOMAIN: E2E_API, EXPO_PUBLIC_API_DOMAIN_SHARE: E2E_WEB });
+    exportWeb(E2E_DIST, { EXPO_PUBLIC_API_DOMAIN: E2E_API, EXPO_PUBLIC_API_DOMAIN_SHARE: E2E_WEB, EXPO_PUBLIC_PUSH_CHANNEL: '1' });
   }
   const log = createWriteStream(SERVER_LOG);
   const server = spawn('npx', ['tsx', 'server/src/main.ts', '--test', '--fresh'], {

@@ -17,6 +17,7 @@ const env = {
   API_PORT: apiPort,
   EXPO_PUBLIC_API_DOMAIN: process.env.EXPO_PUBLIC_API_DOMAIN ?? `http://127.0.0.1:${apiPort}`,
   EXPO_PUBLIC_API_DOMAIN_SHARE: process.env.EXPO_PUBLIC_API_DOMAIN_SHARE ?? `http://localhost:${webPort}`,
+  EXPO_PUBLIC_PUSH_CHANNEL: process.env.EXPO_PUBLIC_PUSH_CHANNEL ?? '1',
 };
 
 // A restart with nothing changed serves the last build again instead of building for half a minute.

@@ -11,6 +11,7 @@ import { startEntry } from './requestLog';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerMediaRoutes } from './routes/media';
 import { registerProfileRoutes } from './routes/profile';
+import { registerPushRoutes } from './routes/push';
 import { registerReferenceRoutes } from './routes/reference';
 import { registerSignInRoutes } from './routes/signIn';
 import { registerTestRoutes } from './routes/testing';
@@ -119,6 +120,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   registerProfileRoutes(app, ctx);
   registerCatalogueRoutes(app, ctx);
   registerReferenceRoutes(app, ctx);
+  registerPushRoutes(app, ctx);
   await registerMediaRoutes(app, ctx);
   if (tools) registerTestRoutes(app, ctx, tools);
   return app;

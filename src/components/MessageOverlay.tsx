@@ -46,9 +46,9 @@ export const MessageOverlay = () => {
       accessibilityRole="alert"
       accessibilityLabel={`${t(title)}. ${shownText}`}
       onPress={() => dispatch(hideMessageAction())}
-      style={[styles.card, { borderLeftColor: accent, backgroundColor: colors.white, shadowColor: colors.black }]}
+      style={[overlayCardStyles.card, { borderLeftColor: accent, backgroundColor: colors.white, shadowColor: colors.black }]}
     >
-      <Text style={[fonts.SFProText.f18, styles.title, { color: accent }]}>{t(title)}</Text>
+      <Text style={[fonts.SFProText.f18, overlayCardStyles.title, { color: accent }]}>{t(title)}</Text>
       <Text testID="message.text" style={fonts.SFProText.f16}>
         {shownText}
       </Text>
@@ -56,7 +56,8 @@ export const MessageOverlay = () => {
   );
 };
 
-const styles = StyleSheet.create({
+/** The banner's card, shared by the other cards drawn over the screens. */
+export const overlayCardStyles = StyleSheet.create({
   card: {
     position: 'absolute',
     top: 50,

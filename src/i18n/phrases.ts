@@ -213,6 +213,7 @@ export const textsEn = {
   shareCopied: 'Link copied to the clipboard',
   timeOf: 'of',
   screenFailed: 'Something went wrong on this screen.',
+  notificationsChannel: 'Notifications',
 } as const;
 
 export type TextKey = keyof typeof textsEn;
@@ -223,4 +224,5 @@ export const textsRu: Record<TextKey, string> = {
   shareCopied: 'Ссылка скопирована в буфер обмена',
   timeOf: 'из',
   screenFailed: 'На этом экране что-то пошло не так.',
+  notificationsChannel: 'Уведомления',
 };

@@ -8,3 +8,26 @@ export type RemoteMessage = {
 export type BackgroundMessageHandler = (message: RemoteMessage) => Promise<void>;
 
 export type RegisterBackgroundMessageHandler = (handler: BackgroundMessageHandler) => void;
+
+/** Ends a subscription. */
+export type Unsubscribe = () => void;
+
+/**
+ * The push service as the app uses it while somebody is signed in: the phones' Firebase Cloud
+ * Messaging, or the stand-in server's channel in the browser.
+ */
+export interface PushMessaging {
+  /** Registers the device for remote messages (iOS). */
+  registerDeviceForRemoteMessages(): Promise<void>;
+  setAutoInitEnabled(enabled: boolean): Promise<void>;
+  /** Whether notifications are permitted now. */
+  hasPermission(): Promise<boolean>;
+  /** Asks the user; resolves with whether notifications are permitted afterwards. */
+  requestPermission(): Promise<boolean>;
+  /** The device's push token; null or empty when there is none. */
+  getToken(): Promise<string | null>;
+  onNotificationOpenedApp(listener: (message: RemoteMessage) => void): Unsubscribe;
+  getInitialNotification(): Promise<RemoteMessage | null>;
+  onMessage(listener: (message: RemoteMessage) => void): Unsubscribe;
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
+}
