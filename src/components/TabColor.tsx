@@ -28,7 +28,8 @@ export const TabColor = ({ title, index, currentIndex, choosePage, backgroundCol
         { marginLeft: index === 0 ? horizontal : CHIP_SPACING, backgroundColor: chosen ? backgroundColor : colors.white },
       ]}
       onPress={() => choosePage(index)}
-      accessibilityRole="button"
+      accessibilityRole="tab"
+      accessibilityLabel={title}
       aria-selected={chosen}
       testID={testID ?? `tab.${index}`}
     >

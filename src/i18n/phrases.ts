@@ -168,6 +168,11 @@ export const a11yEn = {
   chooseCountry: 'Choose country',
   close: 'Close',
   refresh: 'Refresh',
+  eventSections: 'Event sections',
+  scheduleDays: 'Days of the schedule',
+  photoOf: 'Photo {{number}} of {{count}}',
+  photoViewer: 'Photo viewer',
+  eventMap: 'Map of the event location',
 } as const;
 
 export type A11yKey = keyof typeof a11yEn;
@@ -183,6 +188,11 @@ export const a11yRu: Record<A11yKey, string> = {
   chooseCountry: 'Выбрать страну',
   close: 'Закрыть',
   refresh: 'Обновить',
+  eventSections: 'Разделы события',
+  scheduleDays: 'Дни расписания',
+  photoOf: 'Фото {{number}} из {{count}}',
+  photoViewer: 'Просмотр фотографий',
+  eventMap: 'Карта места события',
 };
 
 /**
@@ -192,6 +202,10 @@ export const a11yRu: Record<A11yKey, string> = {
 export const textsEn = {
   loadFailed: 'Could not load. Check your connection and try again.',
   retry: 'Try again',
+  // The event notices are Russian in every language.
+  eventParticipationNotice: 'Вы стали участником события. Мы оповестим организатора об этом.',
+  eventBookmarkNotice: 'Событие добавлено в ваши закладки. Теперь вы его не потеряете.',
+  openMap: 'Open in a map',
 } as const;
 
 export type TextKey = keyof typeof textsEn;
@@ -199,4 +213,7 @@ export type TextKey = keyof typeof textsEn;
 export const textsRu: Record<TextKey, string> = {
   loadFailed: 'Не удалось загрузить. Проверьте подключение и попробуйте снова.',
   retry: 'Повторить',
+  eventParticipationNotice: 'Вы стали участником события. Мы оповестим организатора об этом.',
+  eventBookmarkNotice: 'Событие добавлено в ваши закладки. Теперь вы его не потеряете.',
+  openMap: 'Открыть на карте',
 };
