@@ -10,6 +10,7 @@ const sizes = {
   task: [480, 270],
   coach: [160, 160],
   avatar: [200, 200],
+  event: [640, 360],
 } as const satisfies Record<string, readonly [number, number]>;
 
 export type PictureKind = keyof typeof sizes;

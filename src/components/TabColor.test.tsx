@@ -31,7 +31,7 @@ describe('TabColor', () => {
     renderChip(index, currentIndex);
     expect(screen.getByTestId(`tab.${index}`)).toHaveStyle({ marginLeft, backgroundColor: background });
     expect(screen.getByText('Schedule')).toHaveStyle({ color: title, fontSize: 13 });
-    expect(screen.getByRole('button', { name: 'Schedule', selected: index === currentIndex })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Schedule', selected: index === currentIndex })).toBeOnTheScreen();
   });
 
   it('chooses its own page when pressed, under the test id its caller gives', () => {

@@ -13,8 +13,6 @@ type TabColorProps = {
   horizontal: number;
   /** Defaults to `tab.<index>`. */
   testID?: string;
-  /** "tab" where the chips switch the pages of a pager; a plain button otherwise. */
-  accessibilityRole?: 'button' | 'tab';
 };
 
 const CHIP_SPACING = 5;
@@ -28,7 +26,6 @@ export const TabColor = ({
   backgroundColor,
   horizontal,
   testID,
-  accessibilityRole = 'button',
 }: TabColorProps) => {
   const { colors, fonts } = useTheme();
   const chosen = index === currentIndex;
@@ -39,7 +36,8 @@ export const TabColor = ({
         { marginLeft: index === 0 ? horizontal : CHIP_SPACING, backgroundColor: chosen ? backgroundColor : colors.white },
       ]}
       onPress={() => choosePage(index)}
-      accessibilityRole={accessibilityRole}
+      accessibilityRole="tab"
+      accessibilityLabel={title}
       aria-selected={chosen}
       testID={testID ?? `tab.${index}`}
     >

@@ -37,8 +37,9 @@ export const initI18n = (language: string = deviceLanguage()) => {
 /** Looks a phrase up outside of a screen (request confirmations). */
 export const phrase = (key: PhraseKey): string => i18next.t(key);
 
-/** The spoken name of an icon-only control. */
-export const a11yLabel = (key: A11yKey): string => i18next.t(key, { ns: 'a11y' });
+/** The spoken name of an icon-only control; `values` fill its {{placeholders}} ("Photo 2 of 5"). */
+export const a11yLabel = (key: A11yKey, values?: Record<string, number | string>): string =>
+  i18next.t(key, { ns: 'a11y', ...values });
 
 /** One of the app's own texts beyond the numbered table. */
 export const appText = (key: TextKey): string => i18next.t(key, { ns: 'texts' });

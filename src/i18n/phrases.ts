@@ -177,6 +177,11 @@ export const a11yEn = {
   sheet: 'Exercises',
   previousTask: 'Previous task',
   nextTask: 'Next task',
+  eventSections: 'Event sections',
+  scheduleDays: 'Days of the schedule',
+  photoOf: 'Photo {{number}} of {{count}}',
+  photoViewer: 'Photo viewer',
+  eventMap: 'Map of the event location',
 } as const;
 
 export type A11yKey = keyof typeof a11yEn;
@@ -201,6 +206,11 @@ export const a11yRu: Record<A11yKey, string> = {
   sheet: 'Упражнения',
   previousTask: 'Предыдущее задание',
   nextTask: 'Следующее задание',
+  eventSections: 'Разделы события',
+  scheduleDays: 'Дни расписания',
+  photoOf: 'Фото {{number}} из {{count}}',
+  photoViewer: 'Просмотр фотографий',
+  eventMap: 'Карта места события',
 };
 
 /**
@@ -214,6 +224,10 @@ export const textsEn = {
   timeOf: 'of',
   screenFailed: 'Something went wrong on this screen.',
   notificationsChannel: 'Notifications',
+  // The event notices are Russian in every language.
+  eventParticipationNotice: 'Вы стали участником события. Мы оповестим организатора об этом.',
+  eventBookmarkNotice: 'Событие добавлено в ваши закладки. Теперь вы его не потеряете.',
+  openMap: 'Open in a map',
 } as const;
 
 export type TextKey = keyof typeof textsEn;
@@ -225,4 +239,7 @@ export const textsRu: Record<TextKey, string> = {
   timeOf: 'из',
   screenFailed: 'На этом экране что-то пошло не так.',
   notificationsChannel: 'Уведомления',
+  eventParticipationNotice: 'Вы стали участником события. Мы оповестим организатора об этом.',
+  eventBookmarkNotice: 'Событие добавлено в ваши закладки. Теперь вы его не потеряете.',
+  openMap: 'Открыть на карте',
 };

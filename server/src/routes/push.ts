@@ -38,7 +38,7 @@ export function registerPushRoutes(app: FastifyInstance, ctx: AppContext): void 
     channel?.stream.end();
   };
 
-  const sessionHolds = (channel: Channel) => userForAuthorization(ctx.db, channel.authorization) === channel.userId;
+  const sessionHolds = (channel: Channel) => userForAuthorization(ctx.db, channel.authorization, ctx.now()) === channel.userId;
 
   const closeEnded = () => {
     for (const [token, channel] of channels) if (!sessionHolds(channel)) close(token);

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { EventScreen } from '../../screens/event/EventScreen';
 import { MainScreen } from '../../screens/home/MainScreen';
-import { RoutePlaceholder } from '../RoutePlaceholder';
 import { recordScreens } from './recordScreens';
 import { noHeader } from './screenOptions';
 import type { MainStackParamList } from './types';
@@ -11,7 +11,7 @@ const Stack = createNativeStackNavigator<MainStackParamList>();
 export const MainStackNavigator = () => (
   <Stack.Navigator screenOptions={noHeader}>
     <Stack.Screen name="Main" component={MainScreen} />
-    <Stack.Screen name="Event" component={RoutePlaceholder} />
+    <Stack.Screen name="Event" component={EventScreen} />
     {recordScreens(Stack as never)}
   </Stack.Navigator>
 );

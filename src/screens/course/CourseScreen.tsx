@@ -129,7 +129,6 @@ export const CourseScreen = () => {
               backgroundColor={colors.yellow}
               horizontal={16}
               testID={`course.tab.${tab}`}
-              accessibilityRole="tab"
             />
           ))}
         </ScrollView>
