@@ -109,9 +109,17 @@ describe('a course with a field of the wrong type', () => {
       (c: unknown) => expect((c as typeof course).lessons[0].tasks[0]).not.toHaveProperty('file'),
     ],
     [
-      'a task of an unknown kind and a lesson without a name',
-      { lessons: [{ ...course.lessons[0], tasks: [{ ...course.lessons[0].tasks[0], file_type: 'audio' }] }, { id: 2, name: null, tasks: [] }] },
-      (c: unknown) => expect((c as typeof course).lessons).toEqual([{ ...course.lessons[0], tasks: [] }]),
+      'a task of an unknown kind, a task of no kind and a lesson without a name',
+      {
+        lessons: [
+          { ...course.lessons[0], tasks: [{ ...course.lessons[0].tasks[0], file_type: 'audio' }, { id: 10, name: 'Rest', file_type: 3 }] },
+          { id: 2, name: null, tasks: [] },
+        ],
+      },
+      (c: unknown) =>
+        expect((c as typeof course).lessons).toEqual([
+          { ...course.lessons[0], tasks: [{ ...course.lessons[0].tasks[0], file_type: 'audio' }, { id: 10, name: 'Rest', file_type: '' }] },
+        ]),
     ],
     ['lessons that are no list', { lessons: 'none' }, (c: unknown) => expect(c).not.toHaveProperty('lessons')],
   ])('%s: cleaned', (_, fields, check) => {

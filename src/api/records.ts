@@ -73,15 +73,20 @@ const readTask = (value: unknown): LessonTask | null => {
   const known = identity(value);
   if (!known) return null;
   const r = known.record;
-  const fileType = r.file_type === 'video' || r.file_type === 'image' ? r.file_type : null;
-  if (fileType === null) return null;
-  return present<LessonTask>({ id: known.id, name: known.name, description: text(r.description), file: path(r.file), file_type: fileType });
+  // A kind other than "video" or "image", or none, is kept: the task is listed and shows no media.
+  return present<LessonTask>({
+    id: known.id,
+    name: known.name,
+    description: text(r.description),
+    file: path(r.file),
+    file_type: text(r.file_type) ?? '',
+  });
 };
 
 const readLesson = (value: unknown): Lesson | null => {
   const known = identity(value);
   if (!known) return null;
-  return { id: known.id, name: known.name, tasks: listOf(known.record.tasks, readTask) ?? [] };
+  return present<Lesson>({ id: known.id, name: known.name, tasks: listOf(known.record.tasks, readTask) });
 };
 
 const readAuthor = (value: unknown): CourseAuthor | undefined => {
