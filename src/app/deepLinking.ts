@@ -24,7 +24,8 @@ const screens = {
     screens: {
       MainStack: {
         initialRouteName: 'Main',
-        screens: { Main: '', ...linkedRoutes },
+        // An exercise's page is addressed by its workout and position, so that a reloaded page finds it again.
+        screens: { Main: '', ...linkedRoutes, WorkoutSingle: 'training/:id/:position' },
       },
     },
   },

@@ -1,13 +1,18 @@
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { WorkoutScreen } from '../../screens/workout/WorkoutScreen';
 import { RoutePlaceholder } from '../RoutePlaceholder';
+import { lazyScreen } from './lazyScreen';
 
 type AnyStack = ReturnType<typeof createNativeStackNavigator>;
 
+// The players' code loads with the first exercise opened (a bundle of its own on the web).
+const WorkoutSingleScreen = lazyScreen(() => import('../../screens/workout/WorkoutSingleScreen').then((m) => m.WorkoutSingleScreen));
+
 /** The workout and course routes, shared by the home and the account stacks. */
 export const recordScreens = (Stack: AnyStack) => [
-  <Stack.Screen key="Workout" name="Workout" component={RoutePlaceholder} />,
-  <Stack.Screen key="WorkoutSingle" name="WorkoutSingle" component={RoutePlaceholder} />,
+  <Stack.Screen key="Workout" name="Workout" component={WorkoutScreen} />,
+  <Stack.Screen key="WorkoutSingle" name="WorkoutSingle" component={WorkoutSingleScreen} />,
   <Stack.Screen key="Course" name="Course" component={RoutePlaceholder} />,
   <Stack.Screen key="CourseTask" name="CourseTask" component={RoutePlaceholder} />,
 ];
