@@ -5,6 +5,7 @@ import {
   courseTemplates,
   DEMO_USER_COUNT,
   exerciseTemplates,
+  exerciseVideoFiles,
   lessonNames,
   sportKeys,
   sports,
@@ -18,7 +19,7 @@ import {
 export type SeedKind = 'demo' | 'bench';
 
 /** Bumped whenever the schema or the seed changes, so that an older data file is seeded again. */
-const SEED_VERSION = 1;
+const SEED_VERSION = 2;
 
 const BENCH_WORKOUTS = 1000;
 
@@ -34,7 +35,9 @@ export const demoUsers: readonly DemoUser[] = users.slice(0, DEMO_USER_COUNT).ma
   return { phone: user.phone, phoneCode: country?.phoneCode ?? '', country: country?.en ?? '' };
 });
 
-const videoPath = (n: number) => `/media/videos/${videoFiles[n % videoFiles.length]}`;
+const videoOf = (files: readonly string[]) => (n: number) => `/media/videos/${files[n % files.length]}`;
+const videoPath = videoOf(videoFiles);
+const exerciseVideoPath = videoOf(exerciseVideoFiles);
 const sportId = (key: SportKey | null) => (key === null ? null : sportKeys.indexOf(key) + 1);
 
 /**
@@ -92,7 +95,7 @@ function seedWorkouts(db: Db, count: number, exercisesOf: (id: number) => number
         position,
         exerciseName,
         picturePath('exercise', exerciseNo),
-        videoPath(id + position),
+        exerciseVideoPath(id + position),
         description,
         exerciseNo % 4 === 0 ? null : 2 + (exerciseNo % 11),
         exerciseNo % 5 === 0 ? null : 20 + ((exerciseNo * 13) % 120),
