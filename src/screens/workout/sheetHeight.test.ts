@@ -11,7 +11,7 @@ describe('sheetHeight', () => {
     [false, Number.NaN, 'android', 700],
     [false, 400, 'android', 455],
     [false, 400, 'ios', 410],
-    [false, 400, 'web', 455],
+    [false, 400, 'web', 410],
     [false, 799, 'android', 56],
     [false, 800, 'android', 150],
     [false, 800, 'ios', 150],

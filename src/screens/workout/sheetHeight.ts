@@ -18,6 +18,7 @@ export interface SheetFrame {
 export const sheetHeight = (expanded: boolean, imageHeight: number, { H, T }: SheetFrame, os = Platform.OS): number => {
   const raised = H - T;
   if (expanded || !(imageHeight > 0)) return raised;
-  const overlap = imageHeight >= H ? 150 : os === 'ios' ? 10 : 55;
+  // A browser lays the page out from the window's top as iOS does, so it overlaps the picture as iOS does.
+  const overlap = imageHeight >= H ? 150 : os === 'android' ? 55 : 10;
   return Math.min(raised, Math.max(ARROW_STRIP_HEIGHT, H - imageHeight + overlap));
 };
