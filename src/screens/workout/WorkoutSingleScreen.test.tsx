@@ -130,6 +130,18 @@ describe('WorkoutSingleScreen', () => {
     });
   }
 
+  it('pauses when another screen comes over it', async () => {
+    await openExercise({ id: 7, position: 0 });
+    await shown();
+    const player = lastVideoPlayer();
+    if (Platform.OS === 'ios') player.play();
+    else fireEvent.press(screen.getByTestId('player.playPause'));
+    expect(player.play).toHaveBeenCalled();
+    player.pause.mockClear();
+    act(() => navigation.navigate('Event', { id: 1 }));
+    expect(player.pause).toHaveBeenCalled();
+  });
+
   it('finds its exercise again after a reload, from the workout id as text and the position', async () => {
     const { store } = await openExercise({ id: '3', position: '1' }, null);
     await shown();
