@@ -30,7 +30,6 @@ it('opens the signed-in tree from the stored session, which is never readable in
   await expect(page.getByText('Make the Most of your Sport Life.').count()).resolves.toBe(0);
   // A deep link loaded straight into the signed-in tree opens its route above the home screen.
   await page.goto(`${page.url().replace(/\/[^/]*$/, '')}/training/1`);
-  await page.getByTestId('placeholder.id').waitFor();
-  await expect(page.getByTestId('placeholder.id').textContent()).resolves.toBe('1');
+  await page.getByText('Morning Run Basics').waitFor();
   await page.context().close();
 });

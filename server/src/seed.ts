@@ -5,6 +5,7 @@ import {
   courseTemplates,
   DEMO_USER_COUNT,
   exerciseTemplates,
+  exerciseVideoFiles,
   lessonNames,
   sportKeys,
   sports,
@@ -46,7 +47,9 @@ export const demoUsers: readonly DemoUser[] = users
   })
   .sort((a, b) => Number(b.country === 'United States') - Number(a.country === 'United States'));
 
-const videoPath = (n: number) => `/media/videos/${videoFiles[n % videoFiles.length]}`;
+const videoOf = (files: readonly string[]) => (n: number) => `/media/videos/${files[n % files.length]}`;
+const videoPath = videoOf(videoFiles);
+const exerciseVideoPath = videoOf(exerciseVideoFiles);
 const sportId = (key: SportKey | null) => (key === null ? null : sportKeys.indexOf(key) + 1);
 
 /**
@@ -107,7 +110,7 @@ function seedWorkouts(db: Db, count: number, exercisesOf: (id: number) => number
         position,
         exerciseName,
         picturePath('exercise', exerciseNo),
-        videoPath(id + position),
+        exerciseVideoPath(id + position),
         description,
         exerciseNo % 4 === 0 ? null : 2 + (exerciseNo % 11),
         exerciseNo % 5 === 0 ? null : 20 + ((exerciseNo * 13) % 120),

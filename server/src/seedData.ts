@@ -178,6 +178,12 @@ export const exerciseTemplates: readonly (readonly [string, string])[] = [
 
 export const videoFiles = ['warmup.mp4', 'stretch.mp4', 'jumps.mp4', 'longrun.mp4'] as const;
 
+/**
+ * The exercises' videos: those of the tasks and one over an hour long (61 minutes), whose length reads
+ * past 60 minutes in the player. Workout 1's last exercise has it and no length of its own.
+ */
+export const exerciseVideoFiles = [...videoFiles, 'hourlong.mp4'] as const;
+
 /** Courses: name, sport (null: none) and a description. */
 export const courseTemplates: readonly (readonly [string, SportKey | null, string])[] = [
   ['Marathon in 16 Weeks', 'running', 'A step-by-step plan that takes you from regular jogging to your first marathon.'],

@@ -30,7 +30,8 @@ const screens = {
     screens: {
       MainStack: {
         initialRouteName: 'Main',
-        screens: { Main: '', ...linkedRoutes, CourseTask: courseTaskPath },
+        // An exercise's page is addressed by its workout and position, so that a reloaded page finds it again.
+        screens: { Main: '', ...linkedRoutes, CourseTask: courseTaskPath, WorkoutSingle: 'training/:id/:position' },
       },
     },
   },

@@ -12,18 +12,23 @@ type ButtonProps = {
   click?: () => void;
   icon: ReactNode;
   accessibilityLabel?: string;
+  /** Makes the button a toggle (a bookmark) that is announced as checked or not. */
+  checked?: boolean;
   testID?: string;
 };
 
 /** A round header action: a 44-point touch area that fades while pressed, its icon centred. */
-export const Button = ({ click, icon, accessibilityLabel, testID }: ButtonProps) => (
+export const Button = ({ click, icon, accessibilityLabel, checked, testID }: ButtonProps) => (
   <View style={styles.box}>
     <TouchableOpacity
       style={styles.touchable}
       onPress={click}
       disabled={click === undefined}
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'checkbox'}
       accessibilityLabel={accessibilityLabel}
+      // The phone reads the state from accessibilityState, the browser from the aria attribute.
+      accessibilityState={checked === undefined ? undefined : { checked }}
+      aria-checked={checked}
       testID={testID}
     >
       {icon}

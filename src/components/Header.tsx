@@ -25,6 +25,8 @@ type HeaderProps = {
   rightIcon?: ReactNode;
   rightClick?: () => void;
   rightLabel?: string;
+  /** Makes the right action a toggle announced as checked or not. */
+  rightChecked?: boolean;
 };
 
 // Above the status bar on every platform but iOS, where the safe-area inset alone keeps the row clear.
@@ -62,6 +64,7 @@ export const Header = ({
   rightIcon,
   rightClick,
   rightLabel,
+  rightChecked,
 }: HeaderProps) => {
   const { colors } = useTheme();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -95,7 +98,7 @@ export const Header = ({
           ) : (
             <View />
           )}
-          {rightIcon ? <Button icon={rightIcon} click={rightClick} accessibilityLabel={rightLabel} testID="header.right" /> : <View />}
+          {rightIcon ? <Button icon={rightIcon} click={rightClick} accessibilityLabel={rightLabel} checked={rightChecked} testID="header.right" /> : <View />}
         </View>
       </View>
     </View>

@@ -127,6 +127,7 @@ export const VideoPlayer = ({ videoUrl, setShowHeader, visibleButton, setVideoTi
   });
 
   const seek = ({ seekTime }: { seekTime: number }) => {
+    if (!Number.isFinite(seekTime)) return;
     player.currentTime = seekTime;
     setCurrentTime(seekTime);
   };

@@ -1,10 +1,11 @@
+import { PHONE_WINDOW } from '../../test/phoneWindow';
 // The browser's expo-video player is built on the module core's shared objects.
 import 'expo-modules-core';
 
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { initI18n } from '../i18n/i18n';
-import { VideoPlayer } from './VideoPlayer';
+import { CONTROLS_HIDE_MS, VideoPlayer } from './VideoPlayer';
 
 const URL = 'http://127.0.0.1:3100/media/videos/warmup.mp4';
 
@@ -12,12 +13,17 @@ const URL = 'http://127.0.0.1:3100/media/videos/warmup.mp4';
 const answerPlay = (answer: () => Promise<void>) => jest.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(answer);
 
 const show = () => {
-  const setVideoTime = jest.fn();
-  const { container } = render(<VideoPlayer videoUrl={URL} setShowHeader={jest.fn()} visibleButton={jest.fn()} setVideoTime={setVideoTime} />);
+  const parent = { setVideoTime: jest.fn(), setShowHeader: jest.fn(), visibleButton: jest.fn() };
+  const { container, unmount } = render(<VideoPlayer videoUrl={URL} {...parent} />);
   const video = container.querySelector('video');
   if (!video) throw new Error('no <video> element');
-  return { video, setVideoTime };
+  return { video, unmount, ...parent };
 };
+
+const controlsShown = () => screen.queryByTestId('player.controls') !== null;
+const press = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const playButton = () => screen.queryByRole('button', { name: 'Play' }) !== null;
 
 /** What the browser does once it has the video's first frames. */
 const loadVideo = (video: HTMLVideoElement, duration: number) => {
@@ -68,5 +74,75 @@ describe('VideoPlayer in the browser', () => {
     });
     expect(play).toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+  });
+
+  describe('with the clock held', () => {
+    beforeEach(() => {
+      jest.useFakeTimers();
+      answerPlay(() => Promise.resolve());
+    });
+    afterEach(() => jest.useRealTimers());
+
+    it('flips the controls on a tap of the video, and hides them 2000 ms after play even after an early pause', () => {
+      show();
+      act(() => fireEvent.click(screen.getByTestId('player.surface')));
+      expect(controlsShown()).toBe(false);
+      act(() => fireEvent.click(screen.getByRole('button', { name: 'Show the player controls' })));
+      expect(controlsShown()).toBe(true);
+      press('Play');
+      wait(500);
+      press('Pause');
+      expect(controlsShown()).toBe(true);
+      wait(CONTROLS_HIDE_MS - 501);
+      expect(controlsShown()).toBe(true);
+      wait(1);
+      expect(controlsShown()).toBe(false);
+    });
+
+    it('plays while the slider is dragged from a pause, seeks, and pauses at the end of the drag', () => {
+      const { video } = show();
+      loadVideo(video, 100);
+      const slider = screen.getByRole('slider', { name: 'Playback position' });
+      // jsdom's mouse events carry no page position of their own: each gets the one a browser would give.
+      const mouse = (type: string, pageX: number) => {
+        const event = new MouseEvent(type, { bubbles: true, clientX: pageX });
+        Object.defineProperty(event, 'pageX', { value: pageX });
+        act(() => {
+          slider.dispatchEvent(event);
+        });
+      };
+      mouse('mousedown', 0);
+      expect(playButton()).toBe(false);
+      mouse('mousemove', 1);
+      expect(video.currentTime).toBe(100);
+      expect(screen.getAllByText('01:40')).toHaveLength(2);
+      mouse('mouseup', 1);
+      expect(playButton()).toBe(true);
+    });
+
+    it('shows play again at the end of the video and stands at 0', () => {
+      const { video } = show();
+      loadVideo(video, 30);
+      press('Play');
+      video.currentTime = 30;
+      act(() => {
+        video.dispatchEvent(new Event('ended'));
+      });
+      expect(playButton()).toBe(true);
+      expect(video.currentTime).toBe(0);
+    });
+  });
+
+  it('fills the window in full screen, hiding the header and the button, and gives them back when removed', () => {
+    const { video, setShowHeader, visibleButton, unmount } = show();
+    loadVideo(video, 30);
+    press('Full screen');
+    expect(setShowHeader).toHaveBeenLastCalledWith(false);
+    expect(visibleButton).toHaveBeenLastCalledWith(false);
+    const surface = screen.getByTestId('player.surface');
+    expect([surface.style.width, surface.style.height]).toEqual([`${PHONE_WINDOW.width}px`, `${PHONE_WINDOW.height}px`]);
+    unmount();
+    expect(setShowHeader).toHaveBeenLastCalledWith(true);
+    expect(visibleButton).toHaveBeenLastCalledWith(true);
   });
 });

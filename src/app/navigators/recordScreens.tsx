@@ -2,14 +2,18 @@ import type { createNativeStackNavigator } from '@react-navigation/native-stack'
 
 import { CourseScreen } from '../../screens/course/CourseScreen';
 import { CourseTaskScreen } from '../../screens/course/CourseTaskScreen';
-import { RoutePlaceholder } from '../RoutePlaceholder';
+import { WorkoutScreen } from '../../screens/workout/WorkoutScreen';
+import { lazyScreen } from './lazyScreen';
 
 type AnyStack = ReturnType<typeof createNativeStackNavigator>;
 
+// The players' code loads with the first exercise opened (a bundle of its own on the web).
+const WorkoutSingleScreen = lazyScreen(() => import('../../screens/workout/WorkoutSingleScreen').then((m) => m.WorkoutSingleScreen));
+
 /** The workout and course routes, shared by the home and the account stacks. */
 export const recordScreens = (Stack: AnyStack) => [
-  <Stack.Screen key="Workout" name="Workout" component={RoutePlaceholder} />,
-  <Stack.Screen key="WorkoutSingle" name="WorkoutSingle" component={RoutePlaceholder} />,
+  <Stack.Screen key="Workout" name="Workout" component={WorkoutScreen} />,
+  <Stack.Screen key="WorkoutSingle" name="WorkoutSingle" component={WorkoutSingleScreen} />,
   <Stack.Screen key="Course" name="Course" component={CourseScreen} />,
   <Stack.Screen key="CourseTask" name="CourseTask" component={CourseTaskScreen} />,
 ];

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Country, RouteId, Workout } from '../../api/types';
+import type { Country, RouteId } from '../../api/types';
 
 export type SignInParamList = {
   Slider: undefined;
@@ -12,7 +12,8 @@ export type SignInParamList = {
 /** Screens that open a workout or course, present in both the home and the account stacks. */
 type RecordRoutes = {
   Workout: { id: RouteId };
-  WorkoutSingle: { workout: Workout };
+  /** The workout's id and the exercise's position in its `boxes`: all a reloaded page needs to find it again. */
+  WorkoutSingle: { id: RouteId; position: number | string };
   Course: { id: RouteId };
   /** The task's position in the course's flat task list, and the course it belongs to (texts after a reload). */
   CourseTask: { courseId: RouteId; courseTaskId: number | string };

@@ -17,8 +17,8 @@ const settled = (store: Store) => waitFor(() => expect(store.getState().app.load
 
 // Both lists follow one mechanism; every rule is checked on each of them.
 const lists = [
-  { name: 'userWorkouts', row: 'account.workouts', base: '/app/boxes', idField: 'boxId', route: 'Workout', empty: 'You do not have any saved workout yet.', administered: 4 },
-  { name: 'userCourses', row: 'account.courses', base: '/app/courses', idField: 'courseId', route: 'Course', empty: 'You do not have any saved courses yet.', administered: 5 },
+  { name: 'userWorkouts', row: 'account.workouts', base: '/app/boxes', idField: 'boxId', screen: 'workout.screen', opened: (state: RootState) => state.workout.workout?.id, empty: 'You do not have any saved workout yet.', administered: 4 },
+  { name: 'userCourses', row: 'account.courses', base: '/app/courses', idField: 'courseId', screen: 'course.tab.0', opened: (state: RootState) => state.course.course?.id, empty: 'You do not have any saved courses yet.', administered: 5 },
 ] as const;
 type List = (typeof lists)[number];
 
@@ -92,10 +92,10 @@ describe.each(lists)('the $name list', (list) => {
     await settled(store);
     const [first] = await serverList(list, 'subscribed');
     fireEvent.press(await screen.findByTestId(`${list.name}.card.subscribed.${first}`));
-    expect(await screen.findByText(list.route)).toBeTruthy();
-    expect(screen.getByTestId('placeholder.id')).toHaveTextContent(String(first));
+    await screen.findByTestId(list.screen);
+    await waitFor(() => expect(list.opened(store.getState())).toBe(first));
     fireEvent.press(screen.getAllByTestId('header.back').at(-1)!);
-    await waitFor(() => expect(screen.queryByTestId('placeholder.route')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId(list.screen)).toBeNull());
     expect(screen.getByTestId(`${list.name}.card.subscribed.${first}`)).toBeTruthy();
   });
 });

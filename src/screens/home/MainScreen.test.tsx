@@ -65,14 +65,11 @@ describe('MainScreen', () => {
     expect(pager.scrollTo).toHaveBeenLastCalledWith({ x: 0, y: 0, animated: true });
   });
 
-  it.each([
-    ['workouts.card.3', 'Workout'],
-    ['workouts.popular.3', 'Workout'],
-  ])('a tap on %s opens "%s" with its id', async (card, route) => {
-    await showHome();
+  it.each(['workouts.card.3', 'workouts.popular.3'])('a tap on %s opens the workout with its id', async (card) => {
+    const { store } = await showHome();
     fireEvent.press(screen.getByTestId(card));
-    await waitFor(() => expect(screen.getByTestId('placeholder.route')).toHaveTextContent(route));
-    expect(screen.getByTestId('placeholder.id')).toHaveTextContent('3');
+    await screen.findByTestId('workout.screen');
+    expect(store.getState().workout.workout?.id).toBe(3);
   });
 
   it('a tap on a course card opens that course', async () => {

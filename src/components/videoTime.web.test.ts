@@ -1,0 +1,2 @@
+// The same tables in the browser build.
+import './videoTime.test';

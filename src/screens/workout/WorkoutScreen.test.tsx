@@ -1,0 +1,208 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, Image, Share, StyleSheet } from 'react-native';
+
+import { API_DOMAIN_SHARE } from '../../api/config';
+import type { RouteId, Workout } from '../../api/types';
+import { MainStackNavigator } from '../../app/navigators/MainStackNavigator';
+import type { MainStackParamList } from '../../app/navigators/types';
+import { HEADER_HEIGHT } from '../../components/Header';
+import { IconCheck } from '../../icons';
+import { statusBarHeight } from '../../platform/statusBarHeight';
+import { initialAppState } from '../../store/app';
+import { workoutActionTypes } from '../../store/actionTypes';
+import { colors } from '../../theme/theme';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { withStandInServer } from '../../../test/standInServer';
+import { sheetHeight } from './sheetHeight';
+
+jest.mock('expo-video', () => require('../../../test/expoVideoMock').expoVideoMock);
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+const standIn = withStandInServer();
+const { width: W, height: H } = Dimensions.get('window');
+const T = HEADER_HEIGHT + statusBarHeight();
+const navigation = createNavigationContainerRef<MainStackParamList>();
+
+/** Opens "Workout" above "Main" for the demo member, who bookmarked 1, 2 and 8 and administers 4. */
+const openWorkout = async (id: RouteId) => {
+  const token = `Bearer ${await standIn.token('9001234567')}`;
+  const utils = renderWithProviders(
+    <NavigationContainer ref={navigation}>
+      <MainStackNavigator />
+    </NavigationContainer>,
+    { navigation: false, preloadedState: { app: { ...initialAppState, token } } },
+  );
+  await waitFor(() => expect(navigation.isReady()).toBe(true));
+  act(() => navigation.navigate('Workout', { id }));
+  return utils;
+};
+
+const shown = () => screen.findByTestId('workout.screen', {}, { timeout: 5000 });
+const idle = (store: { getState: () => { app: { loading: boolean } } }) => waitFor(() => expect(store.getState().app.loading).toBe(false));
+const sheetHeightNow = () => StyleSheet.flatten(screen.getByTestId('workout.sheet').props.style).height as number;
+const arrowTurn = () => StyleSheet.flatten(screen.getByTestId('workout.arrow').props.style).transform?.[0];
+const currentRoute = () => navigation.getCurrentRoute();
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('WorkoutScreen', () => {
+  it.each([
+    // id, what it is, badge, check, exercises open
+    [3, 'free', false, true, true],
+    [12, 'paid', true, false, false],
+    [8, 'paid and bookmarked', false, false, true],
+    [4, 'paid and administered', false, false, true],
+  ])('workout %p (%s): badge %p, bookmark %p, exercises open %p', async (id, _, badge, check, opens) => {
+    const { store } = await openWorkout(id);
+    await shown();
+    await idle(store);
+    expect(screen.queryByTestId('workout.price') !== null).toBe(badge);
+    expect(screen.queryByTestId('header.right') !== null).toBe(check);
+    if (badge) {
+      const price = within(screen.getByTestId('workout.price'));
+      expect(price.getByText(String(store.getState().workout.workout?.cost))).toBeTruthy();
+      expect(price.getByText('You cannot enroll in the app.')).toBeTruthy();
+      expect(price.getByText('Sorry for the inconvenience.')).toBeTruthy();
+    }
+    fireEvent.press(screen.getByTestId('workout.exercise.1'));
+    if (opens) expect(currentRoute()).toMatchObject({ name: 'WorkoutSingle', params: { id, position: 1 } });
+    else expect(currentRoute()?.name).toBe('Workout');
+  });
+
+  it('shows the same workout for the text id of a link as for the number of a card', async () => {
+    const { store } = await openWorkout('3');
+    await shown();
+    expect(store.getState().workout.workout?.id).toBe(3);
+    expect(screen.getAllByText(store.getState().workout.workout?.name ?? '-').length).toBeGreaterThan(0);
+  });
+
+  it('lists each exercise with its minutes and kilocalories only where it has them', async () => {
+    const { store } = await openWorkout(3);
+    await shown();
+    const exercises = store.getState().workout.workout?.boxes ?? [];
+    exercises.forEach((exercise: Workout, position: number) => {
+      const card = within(screen.getByTestId(`workout.exercise.${position}`));
+      expect(card.getByText(exercise.name)).toBeTruthy();
+      expect(card.queryByText(`${exercise.duration} min`) !== null).toBe(Boolean(exercise.duration));
+      expect(card.queryByText(`${exercise.calories} kcal`) !== null).toBe(Boolean(exercise.calories));
+    });
+  });
+
+  it('bookmarks a free workout and takes the bookmark off again, with the check following the server', async () => {
+    const { store } = await openWorkout(3);
+    await shown();
+    await idle(store);
+    const check = () => screen.UNSAFE_getByType(IconCheck).props.color;
+    expect(check()).toBe(colors.white);
+    expect(screen.getByTestId('header.right').props.accessibilityState).toMatchObject({ checked: false });
+
+    fireEvent.press(screen.getByTestId('header.right'));
+    await waitFor(() => expect(check()).toBe(colors.green));
+    expect(store.getState().app.message).toBe('The workout has been added to your bookmarks.');
+    expect(screen.getByTestId('header.right').props.accessibilityState).toMatchObject({ checked: true });
+
+    fireEvent.press(screen.getByTestId('header.right'));
+    await waitFor(() => expect(check()).toBe(colors.white));
+    const bookmarks = (await standIn.requests()).filter((request) => request.path === '/app/boxes/subscribe');
+    expect(bookmarks.map((request) => request.fields)).toEqual([
+      [['boxId', '3'], ['status', '1']],
+      [['boxId', '3'], ['status', '2']],
+    ]);
+  });
+
+  it('shares the link of the workout', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
+    await openWorkout(3);
+    await shown();
+    fireEvent.press(screen.getByTestId('header.additional'));
+    expect(share).toHaveBeenCalledWith({ message: `${API_DOMAIN_SHARE}/training/3` });
+  });
+
+  it.each([
+    ['a landscape picture', 1600, 900],
+    ['a picture a little taller than the window', 1000, 1850],
+    ['a picture far taller than the window', 300, 2000],
+  ])('lowers the sheet for %s, raises it to the header and lowers it again, 500 ms each', async (_, width, height) => {
+    jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, success: (w: number, h: number) => void) =>
+      success(width, height)) as typeof Image.getSize);
+    const { store } = await openWorkout(3);
+    await shown();
+    await idle(store);
+    const lowered = sheetHeight(false, (W * height) / width, { H, T });
+    await waitFor(() => expect(sheetHeightNow()).toBeCloseTo(lowered));
+    expect(lowered).toBeGreaterThanOrEqual(40);
+    expect(StyleSheet.flatten(screen.getByTestId('workout.picture').props.style).height).toBeCloseTo((W * height) / width);
+
+    fireEvent.press(screen.getByTestId('workout.sheetArrow'));
+    expect(screen.getByTestId('workout.sheetArrow').props.accessibilityState).toMatchObject({ expanded: true });
+    await waitFor(() => expect(sheetHeightNow()).toBeCloseTo(H - T));
+    await waitFor(() => expect(arrowTurn()).toEqual({ rotate: '180deg' }));
+
+    fireEvent.press(screen.getByTestId('workout.sheetArrow'));
+    await waitFor(() => expect(sheetHeightNow()).toBeCloseTo(lowered));
+    await waitFor(() => expect(arrowTurn()).toEqual({ rotate: '0deg' }));
+  });
+
+  it('keeps the sheet raised to the header while the picture has no size', async () => {
+    jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, _ok: unknown, failure: (e: unknown) => void) =>
+      failure(new Error('no size'))) as typeof Image.getSize);
+    await openWorkout(3);
+    await shown();
+    expect(sheetHeightNow()).toBeCloseTo(H - T);
+  });
+
+  it('drops a picture size that answers for an earlier record', async () => {
+    const answers: ((w: number, h: number) => void)[] = [];
+    jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, success: (w: number, h: number) => void) => {
+      answers.push(success);
+    }) as typeof Image.getSize);
+    const { store } = await openWorkout(3);
+    await shown();
+    await idle(store);
+    const first = answers.length;
+    // Another answer for the same workout (a bookmark, a second load) measures again.
+    act(() => store.dispatch({ type: workoutActionTypes.GET_WORKOUT, payload: { ...store.getState().workout.workout } }));
+    expect(answers.length).toBe(first + 1);
+    act(() => answers[first - 1](100, 50));
+    expect(StyleSheet.flatten(screen.getByTestId('workout.picture').props.style).height).toBeCloseTo(H - T);
+    act(() => answers[first](100, 100));
+    expect(StyleSheet.flatten(screen.getByTestId('workout.picture').props.style).height).toBeCloseTo(W);
+  });
+
+  it('shows its header and a retry when the load fails, and the workout once the retry succeeds', async () => {
+    await standIn.fault({ path: '/app/boxes/3', method: 'GET', count: 1, status: 500 });
+    await openWorkout(3);
+    await screen.findByTestId('workout.failed');
+    expect(screen.getByTestId('header.back')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('workout.failed.retry'));
+    await shown();
+  });
+
+  it('asks for its own workout again when it comes back into focus after another one took the store', async () => {
+    const { store } = await openWorkout(3);
+    await shown();
+    await idle(store);
+    fireEvent.press(screen.getByTestId('workout.exercise.0'));
+    // Another screen (the account stack's) loads another workout meanwhile.
+    act(() => store.dispatch({ type: workoutActionTypes.GET_WORKOUT, payload: { id: 5, name: 'Other', boxes: [] } }));
+    act(() => navigation.goBack());
+    await waitFor(() => expect(store.getState().workout.workout?.id).toBe(3));
+    await shown();
+    const asked = (await standIn.requests()).filter((request) => request.path === '/app/boxes/3');
+    expect(asked).toHaveLength(2);
+  });
+
+  it('draws the share, back and bookmark controls with their names', async () => {
+    const { store } = await openWorkout(3);
+    await shown();
+    await idle(store);
+    expect(screen.getByTestId('header.back').props.accessibilityLabel).toBe('Back');
+    expect(screen.getByTestId('header.additional').props.accessibilityLabel).toBe('Share');
+    expect(screen.getByTestId('header.right').props.accessibilityLabel).toBe('Bookmark');
+    expect(screen.getByTestId('workout.sheetArrow').props.accessibilityState).toMatchObject({ expanded: false });
+  });
+});

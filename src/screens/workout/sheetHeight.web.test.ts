@@ -1,0 +1,2 @@
+// The same table in the browser build.
+import './sheetHeight.test';
