@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform, StatusBar } from 'react-native';
 
+import { API_DOMAIN } from '../../api/config';
 import type { Course, LessonTask } from '../../api/types';
 import { deepLinkingConfig } from '../../app/deepLinking';
 import { IconNextTask } from '../../icons';
@@ -8,6 +9,7 @@ import { initialAppState } from '../../store/app';
 import { initialCourseState } from '../../store/course';
 import type { RootState } from '../../store/store';
 import { colors } from '../../theme/theme';
+import { lastVideoPlayer } from '../../../test/expoVideoMock';
 import { course as courseFactory, task as taskFactory } from '../../../test/records';
 import { renderRecordStack, renderSignedInTree } from '../../../test/recordStack';
 import { withStandInServer } from '../../../test/standInServer';
@@ -119,6 +121,55 @@ describe('CourseTaskScreen media', () => {
     if (picture) expect(screen.getByTestId('courseTask.picture')).toHaveStyle({ width: WIDTH, height: WIDTH * 0.5625 });
     else expect(screen.queryByTestId('courseTask.picture')).toBeNull();
   });
+});
+
+describe('CourseTaskScreen video tasks', () => {
+  // Seed course 3 starts with two video tasks (the first lesson's one and the second lesson's first), then a picture.
+  const videoAt = async (position: number) => (await courseTask(position)).file;
+  const courseTask = async (position: number) => {
+    const answer = await fetch(`${API_DOMAIN}/app/courses/3`, { headers: { authorization } });
+    return ((await answer.json()) as Course).lessons!.flatMap((lesson) => lesson.tasks ?? [])[position];
+  };
+
+  it('plays the video from the server in the platform\'s player', async () => {
+    const file = await videoAt(0);
+    await showTask(0);
+    expect(lastVideoPlayer().source).toBe(`${API_DOMAIN}${file}`);
+    // The phones' own controls on iOS; the app's controls elsewhere.
+    if (Platform.OS === 'ios') expect(screen.queryByTestId('player.controls')).toBeNull();
+    else expect(screen.getByTestId('player.controls')).toBeOnTheScreen();
+  });
+
+  it('moves to the next video in place: a new paused view on iOS, the same player elsewhere', async () => {
+    const second = await videoAt(1);
+    await showTask(0);
+    const surface = Platform.OS === 'ios' ? null : screen.getByTestId('player.surface');
+    fireEvent.press(screen.getByTestId('courseTask.next'));
+    await waitFor(() => expect(taskName()).toBe(COURSE_3[1]));
+    expect(lastVideoPlayer().source).toBe(`${API_DOMAIN}${second}`);
+    expect(lastVideoPlayer().playing).toBe(false);
+    if (surface) expect(screen.getByTestId('player.surface')).toBe(surface);
+  });
+
+  if (Platform.OS !== 'ios') {
+    it('gives back the header, the navigation button and the status bar when a step from full screen removes the player', async () => {
+      const statusBar = jest.spyOn(StatusBar, 'setHidden');
+      const { store } = await showTask(1);
+      lastVideoPlayer().load(30);
+      fireEvent.press(screen.getByTestId('player.fullscreen'));
+      await waitFor(() => expect(store.getState().app.button).toBe(false));
+      // The course screen beneath is hidden from queries: only this screen's header counts.
+      expect(screen.queryByTestId('header')).toBeNull();
+      expect(statusBar).toHaveBeenLastCalledWith(true);
+      fireEvent.press(screen.getByTestId('courseTask.next'));
+      await waitFor(() => expect(screen.getByTestId('courseTask.picture')).toBeOnTheScreen());
+      expect(screen.queryByTestId('player.video')).toBeNull();
+      expect(store.getState().app.button).toBe(true);
+      expect(statusBar).toHaveBeenLastCalledWith(false);
+      expect(screen.getByTestId('header')).toBeOnTheScreen();
+      statusBar.mockRestore();
+    });
+  }
 });
 
 describe('CourseTaskScreen without its course', () => {
