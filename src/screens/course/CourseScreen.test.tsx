@@ -11,6 +11,9 @@ import { renderRecordStack, renderSignedInTree } from '../../../test/recordStack
 import { standInUrl } from '../../../test/standInPort';
 import { withStandInServer } from '../../../test/standInServer';
 
+// Opened tasks show their videos: expo-video's native module cannot load in jest.
+jest.mock('expo-video', () => require('../../../test/expoVideoMock').expoVideoMock);
+
 const standIn = withStandInServer();
 const WIDTH = Dimensions.get('window').width;
 const PHONE = '9001234567';
@@ -109,7 +112,7 @@ describe('CourseLessons', () => {
       if (kind === 'task' && lessons.length > 1 && screen.queryByTestId(row) === null) fireEvent.press(screen.getByTestId(head));
       fireEvent.press(screen.getByTestId(kind === 'head' ? head : row));
       await waitFor(() => expect(topRoute(routes)).toEqual(['CourseTask', { courseId: id, courseTaskId: position }]));
-      fireEvent.press(screen.getAllByTestId('header.back').at(-1)!);
+      fireEvent.press(await screen.findByTestId('header.back'));
       await waitFor(() => expect(topRoute(routes)[0]).toBe('Course'));
     }
   });

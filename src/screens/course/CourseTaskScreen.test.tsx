@@ -14,6 +14,9 @@ import { course as courseFactory, task as taskFactory } from '../../../test/reco
 import { renderRecordStack, renderSignedInTree } from '../../../test/recordStack';
 import { withStandInServer } from '../../../test/standInServer';
 
+// Opened tasks show their videos: expo-video's native module cannot load in jest.
+jest.mock('expo-video', () => require('../../../test/expoVideoMock').expoVideoMock);
+
 const standIn = withStandInServer();
 const WIDTH = Dimensions.get('window').width;
 
@@ -34,8 +37,12 @@ const showTask = async (position: number) => {
   await screen.findByTestId('course.tab.0');
   await settled(utils.store);
   await utils.open('CourseTask', { courseId: 3, courseTaskId: position });
+  await shownTask();
   return utils;
 };
+
+/** Waits for the task screen, whose code loads when it is first opened (only its header is found). */
+const shownTask = () => screen.findByTestId('header');
 
 const taskName = () => screen.getByTestId('courseTask.name').props.children;
 /** Each step button: whether it is enabled, by its state and by its colour. */
@@ -74,7 +81,7 @@ describe('CourseTaskScreen stepping', () => {
     await waitFor(() => expect(taskName()).toBe(COURSE_3[1]));
     fireEvent.press(screen.getByTestId('courseTask.next'));
     await waitFor(() => expect(taskName()).toBe(COURSE_3[2]));
-    fireEvent.press(screen.getAllByTestId('header.back').at(-1)!);
+    fireEvent.press(await screen.findByTestId('header.back'));
     await waitFor(() => expect(routeNames(routes)).toEqual(['Main', 'Course']));
   });
 
@@ -87,7 +94,7 @@ describe('CourseTaskScreen stepping', () => {
     expect(screen.queryByTestId('courseTask.name')).toBeNull();
     expect(screen.queryByTestId('courseTask.next')).toBeNull();
     expect(screen.queryByTestId('courseTask.loading')).toBeNull();
-    fireEvent.press(screen.getAllByTestId('header.back').at(-1)!);
+    fireEvent.press(await screen.findByTestId('header.back'));
     await waitFor(() => expect(routeNames(routes)).toEqual(['Main', 'Course']));
   });
 
@@ -96,6 +103,7 @@ describe('CourseTaskScreen stepping', () => {
     const record: Course = courseFactory(40, { lessons: [{ id: 1, name: 'One', tasks: [one] }] });
     const { open, routes } = await renderRecordStack({ ...signedIn(), course: { ...initialCourseState, course: record, courseTasks: [one] } });
     await open('CourseTask', { courseId: 40, courseTaskId: 0 });
+    await shownTask();
     expect(buttons()).toEqual([false, false]);
     fireEvent.press(screen.getByTestId('courseTask.previous'));
     fireEvent.press(screen.getByTestId('courseTask.next'));
@@ -117,6 +125,7 @@ describe('CourseTaskScreen media', () => {
   ])('task %i shows a picture at full width in 16 : 9: %s; never a player for these kinds', async (position, picture) => {
     const { open } = await renderRecordStack({ ...signedIn(), course: { ...initialCourseState, course: record, courseTasks: tasks } });
     await open('CourseTask', { courseId: 50, courseTaskId: position });
+    await shownTask();
     expect(taskName()).toBe(tasks[position].name);
     if (picture) expect(screen.getByTestId('courseTask.picture')).toHaveStyle({ width: WIDTH, height: WIDTH * 0.5625 });
     else expect(screen.queryByTestId('courseTask.picture')).toBeNull();
@@ -185,6 +194,7 @@ describe('CourseTaskScreen without its course', () => {
     await standIn.fault({ path: '/app/courses/3', kind: 'slow', delayMs: 300 });
     const { ref, store } = await renderRecordStack(signedIn());
     act(() => ref.reset({ index: 2, routes: stack?.routes as never }));
+    await shownTask();
     expect(screen.getByTestId('courseTask.loading')).toBeOnTheScreen();
     await waitFor(() => expect(taskName()).toBe(COURSE_3[2]));
     await settled(store);
