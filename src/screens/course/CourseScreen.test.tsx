@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, Share, StyleSheet } from 'react-native';
 
+import { API_DOMAIN_SHARE } from '../../api/config';
 import type { Course, RouteId } from '../../api/types';
 import { IconCheck } from '../../icons';
 import { initialAppState } from '../../store/app';
@@ -9,6 +10,9 @@ import { colors } from '../../theme/theme';
 import { renderRecordStack, renderSignedInTree } from '../../../test/recordStack';
 import { standInUrl } from '../../../test/standInPort';
 import { withStandInServer } from '../../../test/standInServer';
+
+// Opened tasks show their videos: expo-video's native module cannot load in jest.
+jest.mock('expo-video', () => require('../../../test/expoVideoMock').expoVideoMock);
 
 const standIn = withStandInServer();
 const WIDTH = Dimensions.get('window').width;
@@ -108,7 +112,7 @@ describe('CourseLessons', () => {
       if (kind === 'task' && lessons.length > 1 && screen.queryByTestId(row) === null) fireEvent.press(screen.getByTestId(head));
       fireEvent.press(screen.getByTestId(kind === 'head' ? head : row));
       await waitFor(() => expect(topRoute(routes)).toEqual(['CourseTask', { courseId: id, courseTaskId: position }]));
-      fireEvent.press(screen.getAllByTestId('header.back').at(-1)!);
+      fireEvent.press(await screen.findByTestId('header.back'));
       await waitFor(() => expect(topRoute(routes)[0]).toBe('Course'));
     }
   });
@@ -274,5 +278,22 @@ describe('the tabs over the pager', () => {
     expect(screen.getByTestId('course.pictureBox')).toHaveStyle({ height: 180 });
     const about = within(screen.getByTestId('course.about'));
     [course.user?.username ?? '', 'Organizer', course.name, course.description ?? ''].forEach((text) => expect(about.getByText(text)).toBeOnTheScreen());
+  });
+});
+
+describe('the share control', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['shared', () => Promise.resolve({ action: Share.sharedAction })],
+    ['dismissed', () => Promise.resolve({ action: Share.dismissedAction })],
+    ['refused', () => Promise.reject(new Error('no sheet'))],
+  ])('opens the share sheet with the link to the course; %s, it reports nothing', async (_, answer) => {
+    const sheet = jest.spyOn(Share, 'share').mockImplementation(answer as typeof Share.share);
+    const { store } = await showCourse(3);
+    expect(screen.getByTestId('header.additional').props.accessibilityLabel).toBe('Share');
+    await act(async () => fireEvent.press(screen.getByTestId('header.additional')));
+    expect(sheet).toHaveBeenCalledWith({ message: `${API_DOMAIN_SHARE}/courses/3` });
+    expect(store.getState().app.message).toBeNull();
   });
 });

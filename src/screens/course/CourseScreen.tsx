@@ -5,15 +5,17 @@ import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, View } from 'rea
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 
+import { API_DOMAIN_SHARE } from '../../api/config';
 import { getCourseAction, setCourseTasks, subscribeToCourseAction } from '../../api/courses';
 import { isFree, isOpenToUser, type LessonTask } from '../../api/types';
 import type { MainStackParamList } from '../../app/navigators/types';
 import { Header } from '../../components/Header';
 import { LoadFailed } from '../../components/LoadFailed';
 import { TabColor } from '../../components/TabColor';
+import { useShare } from '../../components/useShare';
 import { usePager } from '../../components/usePager';
 import { a11yLabel } from '../../i18n/i18n';
-import { IconCheck } from '../../icons';
+import { IconCheck, IconShare } from '../../icons';
 import { appConstants } from '../../store/appConstants';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store/store';
 import { useTheme } from '../../theme/AppThemeProvider';
@@ -41,6 +43,7 @@ export const CourseScreen = () => {
   const loading = useAppSelector((state) => state.app.loading);
   const { ref, index, onScroll, choosePage, scrollProps } = usePager(WINDOW_WIDTH, PAGE_COUNT);
   const [failed, setFailed] = useState(false);
+  const share = useShare();
 
   const load = useCallback(() => {
     setFailed(false);
@@ -113,6 +116,10 @@ export const CourseScreen = () => {
       <Header
         backgroundColor={colors.white}
         backIconColor={colors.dark}
+        additionallyIcon={<IconShare color={colors.dark} />}
+        // Whatever the share sheet reports is left alone; a copy in the browser announces itself.
+        additionallyClick={() => void share(`${API_DOMAIN_SHARE}/courses/${course.id}`)}
+        additionallyLabel={a11yLabel('share')}
         rightIcon={bookmark?.icon}
         rightClick={bookmark?.click}
         rightLabel={a11yLabel('bookmark')}

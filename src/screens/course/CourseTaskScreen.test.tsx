@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform, StatusBar } from 'react-native';
 
+import { API_DOMAIN } from '../../api/config';
 import type { Course, LessonTask } from '../../api/types';
 import { deepLinkingConfig } from '../../app/deepLinking';
 import { IconNextTask } from '../../icons';
@@ -8,9 +9,13 @@ import { initialAppState } from '../../store/app';
 import { initialCourseState } from '../../store/course';
 import type { RootState } from '../../store/store';
 import { colors } from '../../theme/theme';
+import { lastVideoPlayer } from '../../../test/expoVideoMock';
 import { course as courseFactory, task as taskFactory } from '../../../test/records';
 import { renderRecordStack, renderSignedInTree } from '../../../test/recordStack';
 import { withStandInServer } from '../../../test/standInServer';
+
+// Opened tasks show their videos: expo-video's native module cannot load in jest.
+jest.mock('expo-video', () => require('../../../test/expoVideoMock').expoVideoMock);
 
 const standIn = withStandInServer();
 const WIDTH = Dimensions.get('window').width;
@@ -32,8 +37,12 @@ const showTask = async (position: number) => {
   await screen.findByTestId('course.tab.0');
   await settled(utils.store);
   await utils.open('CourseTask', { courseId: 3, courseTaskId: position });
+  await shownTask();
   return utils;
 };
+
+/** Waits for the task screen, whose code loads when it is first opened (only its header is found). */
+const shownTask = () => screen.findByTestId('header');
 
 const taskName = () => screen.getByTestId('courseTask.name').props.children;
 /** Each step button: whether it is enabled, by its state and by its colour. */
@@ -72,7 +81,7 @@ describe('CourseTaskScreen stepping', () => {
     await waitFor(() => expect(taskName()).toBe(COURSE_3[1]));
     fireEvent.press(screen.getByTestId('courseTask.next'));
     await waitFor(() => expect(taskName()).toBe(COURSE_3[2]));
-    fireEvent.press(screen.getAllByTestId('header.back').at(-1)!);
+    fireEvent.press(await screen.findByTestId('header.back'));
     await waitFor(() => expect(routeNames(routes)).toEqual(['Main', 'Course']));
   });
 
@@ -85,7 +94,7 @@ describe('CourseTaskScreen stepping', () => {
     expect(screen.queryByTestId('courseTask.name')).toBeNull();
     expect(screen.queryByTestId('courseTask.next')).toBeNull();
     expect(screen.queryByTestId('courseTask.loading')).toBeNull();
-    fireEvent.press(screen.getAllByTestId('header.back').at(-1)!);
+    fireEvent.press(await screen.findByTestId('header.back'));
     await waitFor(() => expect(routeNames(routes)).toEqual(['Main', 'Course']));
   });
 
@@ -94,6 +103,7 @@ describe('CourseTaskScreen stepping', () => {
     const record: Course = courseFactory(40, { lessons: [{ id: 1, name: 'One', tasks: [one] }] });
     const { open, routes } = await renderRecordStack({ ...signedIn(), course: { ...initialCourseState, course: record, courseTasks: [one] } });
     await open('CourseTask', { courseId: 40, courseTaskId: 0 });
+    await shownTask();
     expect(buttons()).toEqual([false, false]);
     fireEvent.press(screen.getByTestId('courseTask.previous'));
     fireEvent.press(screen.getByTestId('courseTask.next'));
@@ -115,10 +125,60 @@ describe('CourseTaskScreen media', () => {
   ])('task %i shows a picture at full width in 16 : 9: %s; never a player for these kinds', async (position, picture) => {
     const { open } = await renderRecordStack({ ...signedIn(), course: { ...initialCourseState, course: record, courseTasks: tasks } });
     await open('CourseTask', { courseId: 50, courseTaskId: position });
+    await shownTask();
     expect(taskName()).toBe(tasks[position].name);
     if (picture) expect(screen.getByTestId('courseTask.picture')).toHaveStyle({ width: WIDTH, height: WIDTH * 0.5625 });
     else expect(screen.queryByTestId('courseTask.picture')).toBeNull();
   });
+});
+
+describe('CourseTaskScreen video tasks', () => {
+  // Seed course 3 starts with two video tasks (the first lesson's one and the second lesson's first), then a picture.
+  const videoAt = async (position: number) => (await courseTask(position)).file;
+  const courseTask = async (position: number) => {
+    const answer = await fetch(`${API_DOMAIN}/app/courses/3`, { headers: { authorization } });
+    return ((await answer.json()) as Course).lessons!.flatMap((lesson) => lesson.tasks ?? [])[position];
+  };
+
+  it('plays the video from the server in the platform\'s player', async () => {
+    const file = await videoAt(0);
+    await showTask(0);
+    expect(lastVideoPlayer().source).toBe(`${API_DOMAIN}${file}`);
+    // The phones' own controls on iOS; the app's controls elsewhere.
+    if (Platform.OS === 'ios') expect(screen.queryByTestId('player.controls')).toBeNull();
+    else expect(screen.getByTestId('player.controls')).toBeOnTheScreen();
+  });
+
+  it('moves to the next video in place: a new paused view on iOS, the same player elsewhere', async () => {
+    const second = await videoAt(1);
+    await showTask(0);
+    const surface = Platform.OS === 'ios' ? null : screen.getByTestId('player.surface');
+    fireEvent.press(screen.getByTestId('courseTask.next'));
+    await waitFor(() => expect(taskName()).toBe(COURSE_3[1]));
+    expect(lastVideoPlayer().source).toBe(`${API_DOMAIN}${second}`);
+    expect(lastVideoPlayer().playing).toBe(false);
+    if (surface) expect(screen.getByTestId('player.surface')).toBe(surface);
+  });
+
+  if (Platform.OS !== 'ios') {
+    it('gives back the header, the navigation button and the status bar when a step from full screen removes the player', async () => {
+      const statusBar = jest.spyOn(StatusBar, 'setHidden');
+      const { store } = await showTask(1);
+      lastVideoPlayer().load(30);
+      fireEvent.press(screen.getByTestId('player.fullscreen'));
+      await waitFor(() => expect(store.getState().app.button).toBe(false));
+      // The course screen beneath is hidden from queries: only this screen's header counts.
+      expect(screen.queryByTestId('header')).toBeNull();
+      expect(statusBar).toHaveBeenLastCalledWith(true);
+      fireEvent.press(screen.getByTestId('courseTask.next'));
+      await waitFor(() => expect(screen.getByTestId('courseTask.picture')).toBeOnTheScreen());
+      expect(screen.queryByTestId('player.video')).toBeNull();
+      expect(store.getState().app.button).toBe(true);
+      expect(statusBar).toHaveBeenLastCalledWith(false);
+      expect(screen.getByTestId('header')).toBeOnTheScreen();
+      statusBar.mockRestore();
+    });
+  }
 });
 
 describe('CourseTaskScreen without its course', () => {
@@ -134,6 +194,7 @@ describe('CourseTaskScreen without its course', () => {
     await standIn.fault({ path: '/app/courses/3', kind: 'slow', delayMs: 300 });
     const { ref, store } = await renderRecordStack(signedIn());
     act(() => ref.reset({ index: 2, routes: stack?.routes as never }));
+    await shownTask();
     expect(screen.getByTestId('courseTask.loading')).toBeOnTheScreen();
     await waitFor(() => expect(taskName()).toBe(COURSE_3[2]));
     await settled(store);

@@ -1,7 +1,13 @@
-import { Dimensions, StyleSheet } from 'react-native';
+import { useCallback } from 'react';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 
+import { API_DOMAIN } from '../../api/config';
 import type { LessonTask } from '../../api/types';
 import { CardPicture } from '../../components/CardPicture';
+import { SystemVideoPlayer } from '../../components/SystemVideoPlayer';
+import { VideoPlayer } from '../../components/VideoPlayer';
+import { setVisibleButtonAction } from '../../store/app';
+import { useAppDispatch } from '../../store/store';
 
 // Read once, when the module is loaded.
 const WINDOW_WIDTH = Dimensions.get('window').width;
@@ -12,8 +18,21 @@ type TaskMediaProps = {
   setShowHeader: (show: boolean) => void;
 };
 
-/** A task's media: its video in the platform's player, its picture at full width in 16 : 9, or nothing. */
-export const TaskMedia = ({ task }: TaskMediaProps) => {
+/**
+ * A task's media: its video in the platform's player, its picture at full width in 16 : 9, or nothing for
+ * another kind. Stepping from one video task to the next keeps the same player, which loads the new address.
+ */
+export const TaskMedia = ({ task, setShowHeader }: TaskMediaProps) => {
+  const dispatch = useAppDispatch();
+  const visibleButton = useCallback((visible: boolean) => void dispatch(setVisibleButtonAction(visible)), [dispatch]);
+  if (task.file_type === 'video') {
+    const videoUrl = `${API_DOMAIN}${task.file}`;
+    return Platform.OS === 'ios' ? (
+      <SystemVideoPlayer videoUrl={videoUrl} />
+    ) : (
+      <VideoPlayer videoUrl={videoUrl} setShowHeader={setShowHeader} visibleButton={visibleButton} />
+    );
+  }
   if (task.file_type === 'image') return <CardPicture testID="courseTask.picture" path={task.file} style={styles.picture} />;
   return null;
 };
