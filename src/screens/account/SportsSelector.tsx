@@ -30,6 +30,7 @@ export const SportsSelector = ({ sports, font, selectedSports, chooseSport }: Sp
       accessibilityRole="checkbox"
       accessibilityLabel={sport.name}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       testID={`editAccount.sport.${sport.id}`}
       style={styles.row}
     >
