@@ -15,6 +15,7 @@ import { useTheme } from '../../theme/AppThemeProvider';
 import { ExitDialog } from './ExitDialog';
 import { MenuRow } from './MenuRow';
 import { PhotoSheet } from './PhotoSheet';
+import { textOf } from './profileCopy';
 import { ProfilePhoto } from './ProfilePhoto';
 
 type Navigation = NativeStackNavigationProp<AccountStackParamList, 'Account'>;
@@ -101,7 +102,7 @@ export const AccountScreen = () => {
           </TouchableOpacity>
           <View style={styles.names}>
             <Text testID="account.username" style={fonts.SFProText.f20}>
-              {user.username}
+              {textOf(user.username)}
             </Text>
             <Text style={[fonts.SFProText.f18, { color: colors.blueGreyDark }]}>{t('phrase_36')}</Text>
           </View>

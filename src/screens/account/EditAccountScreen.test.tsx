@@ -74,6 +74,27 @@ describe('the profile editor', () => {
     expect(screen.getByText('Country')).toBeTruthy();
   });
 
+  it('asks for the countries in the profile language only while the store has none, and for the sports on every opening', async () => {
+    await openEditor();
+    const asked = async () => (await standIn.requests()).filter((r) => ['/app/countries', '/app/sport-types/by-chars'].includes(r.path));
+    // Both go out at once; the server may take them in either order.
+    const first = (await asked()).map((r) => [r.path, r.fields]);
+    expect(first).toHaveLength(2);
+    expect(first).toEqual(expect.arrayContaining([['/app/countries', [['lng', 'ru']]], ['/app/sport-types/by-chars', []]]));
+    fireEvent.press(screen.getAllByTestId('header.back').at(-1)!);
+    press('account.bio');
+    await screen.findByTestId('editAccount.sports');
+    await waitFor(async () => expect((await asked()).map((r) => r.path).sort()).toEqual(['/app/countries', '/app/sport-types/by-chars', '/app/sport-types/by-chars']));
+  });
+
+  it('opens over a profile whose fields have unexpected types', async () => {
+    const odd = user({ username: { first: 'A' } as never, country: 'ru' as never, sports: 'none' as never, birthday: {} as never, gender: '1' as never });
+    await openEditor(BARE_PHONE, { user: { ...initialUserState, user: odd } });
+    expect(screen.getByTestId('editAccount.birthday')).toHaveTextContent('Your Birthday');
+    expect(screen.getByText('Country')).toBeTruthy();
+    expect(checkShown()).toBe(false);
+  });
+
   it('shows the chosen country in the telephone row at once and never sends another number', async () => {
     const { store } = await openEditor();
     expect(screen.getByTestId('editAccount.phone')).toHaveTextContent(`+7${DEMO_PHONE}`);

@@ -13,7 +13,9 @@ export const GenderButton = ({ gender, active, switchGender, testID }: GenderBut
         onPress={switchGender}
         accessibilityRole="radio"
         accessibilityLabel={gender}
-        accessibilityState={{ selected: active, checked: active }}
+        // The phone reads the state from accessibilityState, the browser from the aria attribute.
+        accessibilityState={{ checked: active }}
+        aria-checked={active}
         testID={testID}
         style={[styles.button, { borderColor: colors.blueGrey, backgroundColor: active ? colors.green : colors.white }]}
       >

@@ -14,7 +14,7 @@ import { useAppDispatch, useAppSelector } from '../../store/store';
 import { useTheme } from '../../theme/AppThemeProvider';
 import { birthdayFromPicked, formatBirthday, pickerDateOf } from './birthday';
 import { GenderButton } from './GenderButton';
-import { profileCopyChanged, profileCopyOf, toggleSport, type ProfileCopy } from './profileCopy';
+import { countryOf, profileCopyChanged, profileCopyOf, textOf, toggleSport, type ProfileCopy } from './profileCopy';
 import { SportsSelector } from './SportsSelector';
 
 type TextField = 'username' | 'city';
@@ -32,7 +32,7 @@ export const ProfileForm = ({ user }: { user: User }) => {
   const countries = useAppSelector((state) => state.country.countries);
   const sports = useAppSelector((state) => state.sport.sports);
   const [copy, setCopy] = useState<ProfileCopy>(() => profileCopyOf(user));
-  const [chosenCountry, setChosenCountry] = useState<Country | null>(user.country ?? null);
+  const [chosenCountry, setChosenCountry] = useState<Country | null>(() => countryOf(user));
   const [datePickerVisible, setDatePickerVisible] = useState(false);
   const [pickerVisible, setPickerVisible] = useState(false);
   const changed = profileCopyChanged(copy, user);
@@ -40,7 +40,7 @@ export const ProfileForm = ({ user }: { user: User }) => {
   // A new stored profile (the answer to a save) is the new starting point.
   useEffect(() => {
     setCopy(profileCopyOf(user));
-    setChosenCountry(user.country ?? null);
+    setChosenCountry(countryOf(user));
   }, [user]);
 
   const edit = (changes: Partial<ProfileCopy>) => setCopy((current) => ({ ...current, ...changes }));
@@ -64,7 +64,7 @@ export const ProfileForm = ({ user }: { user: User }) => {
   ) : undefined;
   const box = [styles.box, { borderColor: colors.blueGrey, backgroundColor: colors.white }];
   const birthdayText = copy.birthday === null ? null : formatBirthday(copy.birthday, i18n.language);
-  const countryName = chosenCountry?.name ?? null;
+  const countryName = textOf(chosenCountry?.name) || null;
 
   return (
     <>
@@ -80,8 +80,8 @@ export const ProfileForm = ({ user }: { user: User }) => {
           <View testID="editAccount.phone" style={[box, styles.phoneRow]}>
             {chosenCountry ? (
               <>
-                <Flag flag={chosenCountry.flag} />
-                <Text style={[fonts.SFProText.f16, styles.code]}>{`+${chosenCountry.phone_code}`}</Text>
+                <Flag flag={textOf(chosenCountry.flag)} />
+                <Text style={[fonts.SFProText.f16, styles.code]}>{`+${textOf(chosenCountry.phone_code)}`}</Text>
               </>
             ) : null}
             <Text style={fonts.SFProText.f16}>{copy.phone}</Text>

@@ -12,6 +12,7 @@ export const SheetRow = ({ text, color, onPress, disabled, testID }: { text: str
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ disabled: disabled === true }}
+      aria-disabled={disabled === true}
       testID={testID}
       style={[styles.row, { borderTopColor: colors.greyLight }]}
     >

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 import type { GroupedSports, Id, Sport } from '../../api/types';
 import { IconChoose, IconUnChoose } from '../../icons';
 import { useTheme } from '../../theme/AppThemeProvider';
+import { textOf } from './profileCopy';
 
 type SportsSelectorProps = {
   sports: GroupedSports;
@@ -23,20 +24,24 @@ export const SportsSelector = ({ sports, font, selectedSports, chooseSport }: Sp
   const groups = Object.entries(sports);
   const chosen = new Set(selectedSports);
 
-  const row = (sport: Sport, selected: boolean) => (
-    <Pressable
-      key={sport.id}
-      onPress={() => chooseSport(sport.id)}
-      accessibilityRole="checkbox"
-      accessibilityLabel={sport.name}
-      accessibilityState={{ checked: selected }}
-      testID={`editAccount.sport.${sport.id}`}
-      style={styles.row}
-    >
-      <Text style={[font, styles.name]}>{sport.name}</Text>
-      {selected ? <IconUnChoose color={colors.red} /> : <IconChoose color={colors.green} />}
-    </Pressable>
-  );
+  const row = (sport: Sport, selected: boolean) => {
+    const name = textOf(sport.name);
+    return (
+      <Pressable
+        key={sport.id}
+        onPress={() => chooseSport(sport.id)}
+        accessibilityRole="checkbox"
+        accessibilityLabel={name}
+        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
+        testID={`editAccount.sport.${sport.id}`}
+        style={styles.row}
+      >
+        <Text style={[font, styles.name]}>{name}</Text>
+        {selected ? <IconUnChoose color={colors.red} /> : <IconChoose color={colors.green} />}
+      </Pressable>
+    );
+  };
 
   return (
     <View testID="editAccount.sports">

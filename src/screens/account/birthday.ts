@@ -25,9 +25,12 @@ export const birthdayFromServer = (value: unknown): Birthday | null => {
 /** The day picked on the device's calendar (a local date). */
 export const birthdayFromPicked = (date: Date): Birthday => Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
 
-/** The local date the picker opens at: the birthday's day, or today when there is none. */
+/**
+ * The local date the picker opens at: the birthday's day, or today when there is none (at midnight,
+ * so that the value stays the same from one drawing to the next).
+ */
 export const pickerDateOf = (birthday: Birthday | null, today: Date = new Date()): Date => {
-  if (birthday === null) return today;
+  if (birthday === null) return new Date(today.getFullYear(), today.getMonth(), today.getDate());
   const date = new Date(birthday);
   return new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
 };

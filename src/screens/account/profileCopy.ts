@@ -1,4 +1,4 @@
-import type { Id, User } from '../../api/types';
+import type { Country, Id, User } from '../../api/types';
 import type { EditableUser } from '../../api/user';
 import { birthdayFromServer, type Birthday } from './birthday';
 
@@ -23,7 +23,12 @@ const sportIdsOf = (sports: unknown): Id[] =>
       )
     : [];
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+/** A server text as the screens show it: anything but a text shows as nothing. */
+export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The profile's country, when the server gave one the editor can show. */
+export const countryOf = (user: User): Country | null =>
+  typeof user.country === 'object' && user.country !== null && typeof user.country.id === 'number' ? user.country : null;
 
 /** The working copy as the stored profile fills it. */
 export const profileCopyOf = (user: User): ProfileCopy => ({
@@ -31,7 +36,7 @@ export const profileCopyOf = (user: User): ProfileCopy => ({
   birthday: birthdayFromServer(user.birthday),
   avatar: textOf(user.avatar),
   gender: genderOf(user.gender),
-  country: typeof user.country?.id === 'number' ? user.country.id : null,
+  country: countryOf(user)?.id ?? null,
   city: textOf(user.city),
   phone: textOf(user.phone),
   sports: sportIdsOf(user.sports),
