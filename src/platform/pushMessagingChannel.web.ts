@@ -10,17 +10,17 @@ import type { RemoteMessage, Unsubscribe } from './pushMessagingTypes';
  * app hands over like a phone's push token, and sends messages on it (event "message"). Built in only
  * when EXPO_PUBLIC_PUSH_CHANNEL is "1" (the stand-in builds); a real server's build has no channel.
  */
-export const PUSH_CHANNEL_PATH = '/app/push/stream';
+const PUSH_CHANNEL_PATH = '/app/push/stream';
 
 /** Wait before opening the stream again after it broke off. */
 export const RECONNECT_MS = 5000;
 
 export const pushChannelBuiltIn = (): boolean => process.env.EXPO_PUBLIC_PUSH_CHANNEL === '1';
 
-export type ChannelEvent = { event: string; data: string };
+type ChannelEvent = { event: string; data: string };
 
 /** Splits complete events off the text read so far; `rest` is the start of the next one. */
-export const takeEvents = (text: string): { events: ChannelEvent[]; rest: string } => {
+const takeEvents = (text: string): { events: ChannelEvent[]; rest: string } => {
   const blocks = text.replace(/\r\n?/g, '\n').split('\n\n');
   const rest = blocks.pop() ?? '';
   const events = blocks.flatMap((block) => {
