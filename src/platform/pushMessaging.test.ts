@@ -37,3 +37,49 @@ it('logs and goes on when the Firebase native module is missing', () => {
   expect(log.mock.calls[0][0]).toBe('[FCMService] Background message handler not registered');
   expect(String(log.mock.calls[0][1])).toContain('NativeRNFBTurboApp');
 });
+
+describe('the push service on the phones', () => {
+  const statuses = { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 };
+  const loadMessaging = (library: Record<string, unknown>) => {
+    // The layer loads the library when an operation runs, so the mock stays in the fresh registry.
+    jest.resetModules();
+    jest.doMock('@react-native-firebase/messaging', () => ({ getMessaging: () => ({}), AuthorizationStatus: statuses, ...library }));
+    return (require('./pushMessaging') as typeof import('./pushMessaging')).pushMessaging;
+  };
+
+  it.each([
+    [statuses.AUTHORIZED, true],
+    [statuses.PROVISIONAL, true],
+    [statuses.DENIED, false],
+    [statuses.NOT_DETERMINED, false],
+  ])('counts the status %p as permitted: %p', async (status, permitted) => {
+    await expect(loadMessaging({ hasPermission: async () => status }).hasPermission()).resolves.toBe(permitted);
+  });
+
+  // Android 13 is API 33: from there on the app asks; before it, notifications are on unless turned off.
+  it.each([
+    [33, 'asks for the runtime permission', true],
+    [32, 'asks nothing and reports the current state', false],
+  ])('on Android %p %s; iOS shows the dialog through Firebase', async (version, _, asks) => {
+    const requestPermission = jest.fn(async () => statuses.AUTHORIZED);
+    const messaging = loadMessaging({ requestPermission, hasPermission: async () => statuses.DENIED });
+    const { Platform, PermissionsAndroid } = require('react-native') as typeof import('react-native');
+    const ask = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
+    if (Platform.OS === 'android') jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+    const permitted = await messaging.requestPermission();
+    if (Platform.OS === 'android') {
+      expect([permitted, requestPermission.mock.calls.length, ask.mock.calls]).toEqual([asks, 0, asks ? [[PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS]] : []]);
+    } else {
+      expect([permitted, requestPermission.mock.calls.length, ask.mock.calls.length]).toEqual([true, 1, 0]);
+    }
+  });
+
+  it('fails its operations, and subscribes to nothing, without the native module', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.resetModules();
+    const { pushMessaging } = require('./pushMessaging') as typeof import('./pushMessaging');
+    await expect(pushMessaging.getToken()).rejects.toThrow();
+    expect(() => pushMessaging.onMessage(() => undefined)()).not.toThrow();
+    expect(log.mock.calls[0][0]).toBe('[FCMService] Foreground messages not subscribed');
+  });
+});

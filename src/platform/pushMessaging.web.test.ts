@@ -7,13 +7,14 @@ import { setTokenAction } from '../store/app';
 import { authActionTypes } from '../store/actionTypes';
 import { store } from '../store/store';
 import { pushMessaging, registerBackgroundMessageHandler } from './pushMessaging';
+import { RECONNECT_MS } from './pushMessagingChannel.web';
 import type { RemoteMessage } from './pushMessagingTypes';
 
 const standIn = withStandInServer();
 const DEMO_PHONE = '9001234567';
 
-const until = async (condition: () => boolean | Promise<boolean>, what: string) => {
-  const end = Date.now() + 5000;
+const until = async (condition: () => boolean | Promise<boolean>, what: string, withinMs = 5000) => {
+  const end = Date.now() + withinMs;
   while (!(await condition())) {
     if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -97,4 +98,34 @@ it('fails the token when the server refuses the session', async () => {
   store.dispatch(setTokenAction('Bearer not-a-session'));
   listen();
   await expect(pushMessaging.getToken()).rejects.toThrow('The push channel answered with status 401');
+});
+
+describe('after the stream ends', () => {
+  const renewals: string[] = [];
+  const listenForRenewals = () => ends.push(pushMessaging.onTokenRefresh((token) => renewals.push(token)));
+  beforeEach(() => {
+    renewals.length = 0;
+  });
+
+  it('opens a broken stream again after 5 s and hands its new token over as a renewal', async () => {
+    await standIn.fault({ path: '/app/push/stream', count: 1, status: 503 });
+    listenForRenewals();
+    await expect(pushMessaging.getToken()).rejects.toThrow('The push channel answered with status 503');
+    const failedAt = Date.now();
+    await until(async () => (await streams()).length === 2, 'the stream to open again', RECONNECT_MS + 2000);
+    expect(Date.now() - failedAt).toBeGreaterThanOrEqual(RECONNECT_MS - 100);
+    await until(() => renewals.length === 1, 'the renewal');
+    expect(renewals).toEqual([expect.stringMatching(/^web:/)]);
+  }, 15000);
+
+  it('does not open a stream again that the server closed because its session ended', async () => {
+    listenForRenewals();
+    await pushMessaging.getToken();
+    await standIn.testApi('reset', { method: 'POST' });
+    const endedAt = Date.now();
+    // Nothing to wait on but the clock: a reconnection would come RECONNECT_MS after the end.
+    await until(() => Date.now() - endedAt > RECONNECT_MS + 500, 'the time of a reconnection', RECONNECT_MS + 1000);
+    expect(await streams()).toEqual([]);
+    expect(renewals).toEqual([]);
+  }, 15000);
 });

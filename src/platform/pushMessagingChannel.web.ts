@@ -10,17 +10,17 @@ import type { RemoteMessage, Unsubscribe } from './pushMessagingTypes';
  * app hands over like a phone's push token, and sends messages on it (event "message"). Built in only
  * when EXPO_PUBLIC_PUSH_CHANNEL is "1" (the stand-in builds); a real server's build has no channel.
  */
-export const PUSH_CHANNEL_PATH = '/app/push/stream';
+const PUSH_CHANNEL_PATH = '/app/push/stream';
 
 /** Wait before opening the stream again after it broke off. */
 export const RECONNECT_MS = 5000;
 
 export const pushChannelBuiltIn = (): boolean => process.env.EXPO_PUBLIC_PUSH_CHANNEL === '1';
 
-export type ChannelEvent = { event: string; data: string };
+type ChannelEvent = { event: string; data: string };
 
 /** Splits complete events off the text read so far; `rest` is the start of the next one. */
-export const takeEvents = (text: string): { events: ChannelEvent[]; rest: string } => {
+const takeEvents = (text: string): { events: ChannelEvent[]; rest: string } => {
   const blocks = text.replace(/\r\n?/g, '\n').split('\n\n');
   const rest = blocks.pop() ?? '';
   const events = blocks.flatMap((block) => {
@@ -92,7 +92,8 @@ const onEvent = ({ event, data }: ChannelEvent) => {
   }
 };
 
-class ChannelRefused extends Error {}
+/** An end that is not tried again: the server refused the stream or closed it (its session ended). */
+class ChannelEnded extends Error {}
 
 const read = async (mine: Connection) => {
   const response = await fetch(`${API_DOMAIN}${PUSH_CHANNEL_PATH}`, {
@@ -101,19 +102,19 @@ const read = async (mine: Connection) => {
   });
   if (!response.ok || !response.body) {
     const failure = `The push channel answered with status ${response.status}`;
-    throw response.status >= 400 && response.status < 500 ? new ChannelRefused(failure) : new Error(failure);
+    throw response.status >= 400 && response.status < 500 ? new ChannelEnded(failure) : new Error(failure);
   }
   const reader = response.body.getReader();
   const decoder = new TextDecoder();
   let text = '';
   for (;;) {
     const { done, value } = await reader.read();
-    if (done) throw new Error('The push channel closed');
+    if (done) throw new ChannelEnded('The server closed the push channel');
     const { events, rest } = takeEvents(text + decoder.decode(value, { stream: true }));
     text = rest;
     for (const event of events) {
       // A stream of a session that has ended (sign-out) delivers nothing more.
-      if (connection !== mine || store.getState().app.token !== mine.authorization) throw new ChannelRefused('The session of the push channel ended');
+      if (connection !== mine || store.getState().app.token !== mine.authorization) throw new ChannelEnded('The session of the push channel ended');
       onEvent(event);
     }
   }
@@ -129,8 +130,8 @@ const open = () => {
     if (connection !== mine) return;
     connection = null;
     settleWaiters((waiter) => waiter.reject(failure));
-    // A refusal (the session is unknown or over) is final; a break is tried again.
-    if (!(failure instanceof ChannelRefused) && listening()) reconnect = setTimeout(reopen, RECONNECT_MS);
+    // A refusal or a close by the server (the session is unknown or over) is final; a broken connection is tried again.
+    if (!(failure instanceof ChannelEnded) && listening()) reconnect = setTimeout(reopen, RECONNECT_MS);
   });
 };
 
