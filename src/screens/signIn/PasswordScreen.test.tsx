@@ -14,7 +14,7 @@ const ru = country({ id: 7, name: 'Russia', flag: 'ru.png', phone_code: '7', iso
 const openPassword = async () => {
   const requests = watchRequests();
   const utils = renderSignInTree(
-    { routes: [{ name: 'Password', params: { country: ru } }] },
+    { routes: [{ name: 'Password', params: { country: ru.id } }] },
     { auth: { ...initialAuthState, findUser: 'yes', phone: '9001234567' } },
   );
   await waitFor(() => expect(screen.queryByTestId('auth.loader')).toBeNull());
