@@ -1,14 +1,10 @@
-import type { ChildProcess } from 'node:child_process';
 import type { Server } from 'node:http';
 
+import { stopStandIn } from './standInProcess';
+
 export default async function globalTeardown() {
-  const { server, web } = (globalThis as unknown as { __e2e: { server: ChildProcess; web: Server } }).__e2e;
-  if (server.pid) {
-    try {
-      process.kill(-server.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
+  const { web } = (globalThis as unknown as { __e2e: { web: Server } }).__e2e;
+  // The server that runs now, which a journey may have started again.
+  await stopStandIn();
   await new Promise((done) => web.close(done));
 }

@@ -41,7 +41,8 @@ export const injectFault = (fault: {
   count: number;
   status?: number;
   message?: string;
-  kind?: 'status' | 'malformed' | 'slow' | 'hang';
+  kind?: 'status' | 'malformed' | 'slow' | 'hang' | 'truncated' | 'body';
+  body?: unknown;
   delayMs?: number;
 }) => testApi('fault', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
 

@@ -134,3 +134,39 @@ it('shows both catalogues, pages, refreshes and switches tabs with the navigatio
   await until(() => homeInFront(page), 'the home screen in front');
   expect(await selected(page, 'nav.home')).toBe('true');
 });
+
+it('keeps the closed panel out of the keyboard and the accessibility tree, and the last card clear of the button', async () => {
+  const page = await openPhone(browser, '/');
+  await signInByUi(page, E2E_API);
+  await page.getByTestId('workouts.list').waitFor();
+  const panelState = () =>
+    page.getByTestId('nav.panel').evaluate((panel) => ({
+      hidden: panel.getAttribute('aria-hidden'),
+      focusable: [...panel.querySelectorAll('button, [tabindex]')].filter((item) => item.getAttribute('tabindex') !== '-1').length,
+    }));
+  await expect(panelState()).resolves.toEqual({ hidden: 'true', focusable: 0 });
+  await expect(page.getByRole('button', { name: 'Home', exact: true }).count()).resolves.toBe(0);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await until(async () => (await panelWidth(page)) > 154, 'the panel to open');
+  await expect(panelState()).resolves.toEqual({ hidden: null, focusable: 2 });
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await until(async () => (await panelWidth(page)) === 0, 'the panel to close');
+
+  // Scrolled to its end, the list shows its last card above the floating button.
+  const list = page.getByTestId('workouts.list');
+  const lastCard = async () => {
+    await list.evaluate((element) => element.scrollBy(0, element.scrollHeight));
+    return page.locator('[data-testid^="workouts.card."]').last().boundingBox();
+  };
+  let card = await lastCard();
+  const pages = (await seenRequests()).filter((request) => request.path === '/app/boxes').length;
+  for (let round = 0; round < 10 && card; round += 1) {
+    await new Promise((r) => setTimeout(r, 300));
+    const next = await lastCard();
+    const asked = (await seenRequests()).filter((request) => request.path === '/app/boxes').length;
+    if (JSON.stringify(next) === JSON.stringify(card) && asked === pages) break;
+    card = next;
+  }
+  const button = await page.getByRole('button', { name: 'Menu' }).boundingBox();
+  expect(card && button && card.y + card.height).toBeLessThanOrEqual(button!.y);
+});

@@ -183,3 +183,28 @@ it('returns to the first slide on sign-out, without telling the server', async (
   await page.getByRole('button', { name: 'Get Started' }).waitFor();
   expect((await seenRequests()).slice(seenBefore).filter((request) => request.headers.authorization)).toEqual([]);
 });
+
+it('names the screens in the tab title and the address bar, and a reload lands on the number screen', async () => {
+  const page = await openPhone(browser, '/');
+  await expect(page.evaluate(() => document.title)).resolves.toBe('zembrilla');
+  await knownNumberToCode(page);
+  await expect(page.evaluate(() => [document.title, location.pathname])).resolves.toEqual([
+    'Enter code – zembrilla',
+    `/code/${countryIds.us}`,
+  ]);
+  // The typed number is gone with the reload: the number screen asks for it again, above the slides.
+  await page.reload();
+  await page.getByTestId('signIn.number').waitFor();
+  await expect(page.evaluate(() => [document.title, location.pathname])).resolves.toEqual(['Your Number – zembrilla', '/sign-in']);
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('button', { name: 'Get Started' }).waitFor();
+});
+
+it('keeps a workout link opened while signed out and opens it once signed in', async () => {
+  const page = await openPhone(browser, '/training/3');
+  await page.getByRole('button', { name: 'Get Started' }).waitFor();
+  const code = await knownNumberToCode(page);
+  await enterCode(page, code);
+  await page.waitForURL(/\/training\/3$/);
+  await expect(page.evaluate(() => location.pathname)).resolves.toBe('/training/3');
+});

@@ -2,15 +2,16 @@ import { withStandInServer } from '../../test/standInServer';
 import { initI18n } from '../i18n/i18n';
 import { secureStore } from '../platform/secureStore';
 import { setTokenAction } from '../store/app';
-import { createStore } from '../store/store';
+import { ru } from '../i18n/phrases';
+import { createStore, type RootState } from '../store/store';
 import { checkUserAction, signInAction, signOutAction, signUpAction, smsAction } from './auth';
 import { getCountriesAction } from './countries';
-import { getCourseAction, subscribeToCourseAction } from './courses';
+import { getCourseAction, getUserAdminCoursesAction, subscribeToCourseAction } from './courses';
 import { setNotificationAction } from './notification';
 import { REQUEST_TIMEOUT_MS } from './request';
 import { getSportsAction } from './sports';
 import { editUserAction, getUserAction } from './user';
-import { getUserWorkoutsAction, getWorkoutAction, getWorkoutsAction, subscribeToWorkoutAction } from './workouts';
+import { getUserAdminWorkoutsAction, getUserWorkoutsAction, getWorkoutAction, getWorkoutsAction, subscribeToWorkoutAction } from './workouts';
 
 const standIn = withStandInServer();
 const KNOWN = '9001234567';
@@ -169,6 +170,31 @@ describe('profile, catalogue and reference requests', () => {
     await store.dispatch(subscribeToCourseAction({ courseId: 1, status: 2 }));
     expect(store.getState().app.message).toBe('Тренирока удалена из ваших закладок.');
     initI18n('en');
+  });
+
+  it('looks the bookmark confirmation up when the answer arrives, in the language of that moment', async () => {
+    const store = await signedIn();
+    await standIn.fault({ path: '/app/boxes/subscribe', kind: 'slow', delayMs: 300 });
+    const pending = store.dispatch(subscribeToWorkoutAction({ workoutId: 1, status: 1 }));
+    initI18n('ru');
+    try {
+      await pending;
+      expect(store.getState().app.message).toBe(ru.phrase_50);
+    } finally {
+      initI18n('en');
+    }
+  });
+
+  it.each([
+    ['workouts', getUserAdminWorkoutsAction, '/app/boxes/admined', (state: RootState) => state.workout.userAdminWorkouts],
+    ['courses', getUserAdminCoursesAction, '/app/courses/admined', (state: RootState) => state.course.userAdminCourses],
+  ] as const)('loads the administered %s with the session', async (_, action, path, pick) => {
+    const store = await signedIn();
+    expect(await store.dispatch(action())).toBe(true);
+    const seen = await lastRequest();
+    expect([seen.method, seen.path, seen.headers.authorization]).toEqual(['GET', path, store.getState().app.token]);
+    expect(pick(store.getState()).length).toBeGreaterThan(0);
+    expect(pick(store.getState()).every((record) => record.is_admin === true)).toBe(true);
   });
 
   it('shows a refused bookmark and keeps the record it had', async () => {

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNavigationContainerRef, getPathFromState, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,9 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { safeAreaMetrics } from '../../test/safeAreaMetrics';
 import { API_DOMAIN_SHARE, API_SCHEMES } from '../api/config';
 import { initI18n } from '../i18n/i18n';
-import { createStore } from '../store/store';
+import { country } from '../../test/records';
+import { createStore, type RootState } from '../store/store';
 import { deepLinkingConfig } from './deepLinking';
 import { AppStackNavigator } from './navigators/AppStackNavigator';
+import { documentTitle } from './Navigator';
+import { createAppLinking, openKeptLink } from './sessionLinking';
 
 // The screens under test are only routes here; their own requests are tested elsewhere.
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -101,5 +104,62 @@ describe('link ids and queries', () => {
     const tabs = ref.getRootState()?.routes[0].state as NavigationState;
     const stack = tabs.routes[tabs.index].state as NavigationState;
     expect(stack.routes.map((route) => route.params ?? null)).toEqual([null, { id: '5' }]);
+  });
+});
+
+describe('links and addresses while nobody is signed in', () => {
+  const signedOut = (auth: Partial<RootState['auth']> = {}, chosen: RootState['country']['country'] = null) => {
+    const state = createStore().getState();
+    return { ...state, auth: { ...state.auth, ...auth }, country: { ...state.country, country: chosen } };
+  };
+
+  it('keeps a workout link for after the sign-in and opens it above the home screen then', async () => {
+    const kept: string[] = [];
+    const linking = createAppLinking(() => signedOut(), (path) => kept.push(path));
+    expect(linking.getStateFromPath?.('training/42', linking.config)).toBeUndefined();
+    expect(kept).toEqual(['training/42']);
+    const { ref } = open();
+    await waitFor(() => expect(ref.isReady()).toBe(true), { timeout: 5000 });
+    act(() => void openKeptLink(ref as Parameters<typeof openKeptLink>[0], kept[0]));
+    expect(front(ref.getRootState()).routes).toEqual([['Main', undefined], ['Workout', '42']]);
+  });
+
+  it.each([
+    ['the slides', '', {}, undefined],
+    ['an unknown path', 'profile/1', {}, undefined],
+    ['the number screen', 'sign-in', {}, ['Slider', 'SignIn']],
+    ['the code screen without the number typed before', 'code/7', {}, ['Slider', 'SignIn']],
+    ['the registration screen without the number typed before', 'registration', {}, ['Slider', 'SignIn']],
+    ['the code screen with the number still known', 'code/7', { phone: '9001234567' }, ['Slider', 'SignIn', 'Password']],
+    ['the registration screen with the number still known', 'registration', { phone: '5550001111' }, ['Slider', 'SignIn', 'Registration']],
+  ] as [string, string, Partial<RootState['auth']>, string[] | undefined][])('lands an address of %s where it can', (_, path, auth, routes) => {
+    const keep = jest.fn();
+    const linking = createAppLinking(() => signedOut(auth, auth.phone ? country() : null), keep);
+    const state = linking.getStateFromPath?.(path, linking.config);
+    expect(state?.routes.map((route) => route.name)).toEqual(routes);
+    expect(keep).not.toHaveBeenCalled();
+  });
+
+  it('carries the code screen\'s country as its id, in the address and back', () => {
+    const linking = createAppLinking(() => signedOut({ phone: '9001234567' }, country()), jest.fn());
+    const state = linking.getStateFromPath?.('code/7', linking.config);
+    expect(state?.routes[2]).toMatchObject({ name: 'Password', params: { country: 7 } });
+    const path = getPathFromState({ routes: [{ name: 'Password', params: { country: 7 } }] }, linking.config);
+    expect(path).toBe('/code/7');
+  });
+});
+
+describe('browser tab titles', () => {
+  beforeAll(() => initI18n('en'));
+
+  it.each([
+    ['a screen with a phrase of its own', 'SignIn', undefined, 'Your Number – zembrilla'],
+    ['the code screen', 'Password', undefined, 'Enter code – zembrilla'],
+    ['a screen that set its own title', 'Workout', 'Morning run', 'Morning run – zembrilla'],
+    ['the home screen', 'Main', undefined, 'zembrilla'],
+    ['no screen at all', undefined, undefined, 'zembrilla'],
+  ])('names %s', (_, name, title, expected) => {
+    const route = name ? { key: name, name } : undefined;
+    expect(documentTitle.formatter?.(title ? { title } : {}, route)).toBe(expected);
   });
 });

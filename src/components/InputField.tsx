@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Platform, StyleSheet, TextInput } from 'react-native';
 
 import { useTheme } from '../theme/AppThemeProvider';
@@ -24,8 +25,11 @@ export const InputField = <F extends string>({
   testID,
 }: InputFieldProps<F>) => {
   const { colors, fonts } = useTheme();
+  const [focused, setFocused] = useState(false);
   return (
     <TextInput
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
       placeholder={placeholder}
       placeholderTextColor={colors.greyLight}
       onChangeText={(text) => onChangeText(field, text)}
@@ -34,7 +38,8 @@ export const InputField = <F extends string>({
       editable={editable}
       accessibilityLabel={placeholder}
       testID={testID}
-      style={[fonts.SFProText.f16, styles.input, { borderColor: colors.blueGrey, backgroundColor: colors.white }]}
+      // The field with the focus shows it in the design's accent instead of the browser's ring.
+      style={[fonts.SFProText.f16, styles.input, { borderColor: focused ? colors.yellow : colors.blueGrey, backgroundColor: colors.white }]}
     />
   );
 };
@@ -47,5 +52,6 @@ const styles = StyleSheet.create({
     paddingVertical: Platform.OS === 'ios' ? 20 : 15,
     borderRadius: 10,
     borderWidth: 1,
+    outlineWidth: 0,
   },
 });

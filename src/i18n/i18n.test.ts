@@ -2,9 +2,26 @@ import dayjs from 'dayjs';
 import i18next from 'i18next';
 
 import { initI18n, phrase } from './i18n';
+import fixture from '../../test/phrases.fixture.json';
+import type { PhraseKey } from './phrases';
 import { en, ru } from './phrases';
 
+/** Every phrase as the product words it, [language, key, text], from a fixture kept apart from the table. */
+const expected = (['en', 'ru'] as const).flatMap((language) =>
+  Object.entries(fixture[language]).map(([key, text]) => [language, key as PhraseKey, text] as const),
+);
+
 describe('phrase table', () => {
+  it('holds exactly the phrases of the fixture in both languages', () => {
+    expect(Object.keys(en).sort()).toEqual(Object.keys(fixture.en).sort());
+    expect(Object.keys(ru).sort()).toEqual(Object.keys(fixture.ru).sort());
+  });
+
+  it.each(expected)('%s %s reads %j', (language, key, text) => {
+    initI18n(language);
+    expect(phrase(key)).toBe(text);
+  });
+
   it('holds the same 74 keys in both languages, without key 28', () => {
     expect(Object.keys(en)).toHaveLength(74);
     expect(Object.keys(ru).sort()).toEqual(Object.keys(en).sort());

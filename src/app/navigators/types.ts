@@ -1,12 +1,13 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Country, RouteId } from '../../api/types';
+import type { Id, RouteId } from '../../api/types';
 
 export type SignInParamList = {
   Slider: undefined;
   SignIn: undefined;
   Registration: undefined;
-  Password: { country: Country };
+  /** The chosen country's id: an address can carry it, and the screen needs no more. */
+  Password: { country: Id };
 };
 
 /** Screens that open a workout or course, present in both the home and the account stacks. */

@@ -17,6 +17,15 @@ export const oneTimeCodeProps: TextInputProps =
     default: { autoComplete: 'one-time-code' },
   }) ?? {};
 
+/**
+ * The cells' soft shadow. The browser draws a shadow from one `boxShadow` (a shadow colour given
+ * apart from its offset and radius would draw none there); the phones take the shadow properties.
+ */
+export const cellShadow = (color: string) =>
+  Platform.OS === 'web'
+    ? { boxShadow: `0px 4px 8px ${color}` }
+    : { shadowColor: color, shadowOffset: { width: 0, height: 4 }, shadowOpacity: 1, shadowRadius: 8, elevation: 3 };
+
 /** Keeps the digits of whatever arrives (typed, pasted or filled in), at most six. */
 export const cleanCode = (text: string): string => text.replace(/\D/g, '').slice(0, CODE_LENGTH);
 
@@ -39,7 +48,8 @@ export const CodeField = ({ value, onChangeText }: { value: string; onChangeText
             testID={`password.cell.${index}`}
             style={[
               styles.cell,
-              { backgroundColor: colors.white, shadowColor: colors.blueGrey },
+              { backgroundColor: colors.white },
+              cellShadow(colors.blueGrey),
               focused && index === focusedCell ? { borderWidth: 1, borderColor: colors.yellow } : null,
             ]}
           >
@@ -74,10 +84,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 1,
-    shadowRadius: 8,
-    elevation: 3,
   },
   // Invisible but present: it must still receive taps, focus and the system's code suggestion. The
   // focused cell's border shows where the focus is, so the input draws no outline of its own.

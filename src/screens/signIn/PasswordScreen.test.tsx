@@ -1,24 +1,25 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
-import { country } from '../../../test/records';
+import { renderSignInTree, requestsEnded, signInRequests } from '../../../test/renderSignInTree';
+import { withStandInServer } from '../../../test/standInServer';
 import { TELEGRAM_SUPPORT } from '../../api/config';
+import { secureStore } from '../../platform/secureStore';
 import { initialAuthState } from '../../store/auth';
-import { authActionTypes } from '../../store/actionTypes';
 import { colors } from '../../theme/theme';
-import { renderSignInTree, watchRequests } from './renderSignInTree';
 
-const ru = country({ id: 7, name: 'Russia', flag: 'ru.png', phone_code: '7', iso_3166_a2: 'ru' });
+const standIn = withStandInServer();
+const KNOWN = '9001234567';
+const RUSSIA = 2;
 
 /** The code screen for a known number, once its SMS request has ended. */
 const openPassword = async () => {
-  const requests = watchRequests();
   const utils = renderSignInTree(
-    { routes: [{ name: 'Password', params: { country: ru } }] },
-    { auth: { ...initialAuthState, findUser: 'yes', phone: '9001234567' } },
+    { routes: [{ name: 'Password', params: { country: RUSSIA } }] },
+    { auth: { ...initialAuthState, findUser: 'yes', phone: KNOWN } },
   );
-  await waitFor(() => expect(screen.queryByTestId('auth.loader')).toBeNull());
-  return { ...utils, requests };
+  await requestsEnded();
+  return utils;
 };
 
 const codeField = () => screen.getByTestId('password.code');
@@ -28,20 +29,28 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined))
 afterEach(() => jest.restoreAllMocks());
 
 it('asks for an SMS to the number and clears the check answer when it opens', async () => {
-  const { store, requests } = await openPassword();
-  expect(requests.sent()).toEqual([
-    { path: '/app/sms/user-sms', fields: [['phone', '9001234567'], ['country', '7']], authorization: undefined },
-  ]);
+  const { store } = await openPassword();
+  expect(await signInRequests(standIn)).toEqual([{ path: '/app/sms/user-sms', fields: [['phone', KNOWN], ['country', '2']] }]);
   expect(store.getState().auth.findUser).toBeNull();
 });
 
 it('asks again when the number changes while it is open', async () => {
-  const { store, requests } = await openPassword();
-  await act(async () => void store.dispatch({ type: authActionTypes.CREATE_USER, payload: { createUser: 'yes', phone: '5550001111' } }));
-  expect(requests.sent().map((request) => request.fields[0])).toEqual([
-    ['phone', '9001234567'],
+  const { store } = await openPassword();
+  store.dispatch({ type: 'CREATE_USER', payload: { createUser: 'yes', phone: '5550001111' } });
+  await waitFor(async () => expect(await signInRequests(standIn)).toHaveLength(2));
+  expect((await signInRequests(standIn)).map((request) => request.fields[0])).toEqual([
+    ['phone', KNOWN],
     ['phone', '5550001111'],
   ]);
+  await requestsEnded();
+});
+
+it("keeps the code screen and shows the server's text when the SMS is refused", async () => {
+  await standIn.fault({ path: '/app/sms/user-sms', kind: 'body', body: { error: 'Too many codes today' } });
+  const { store } = await openPassword();
+  expect(store.getState().app).toMatchObject({ messageType: 'error', message: 'Too many codes today' });
+  expect(screen.getByText('Enter code')).toBeOnTheScreen();
+  expect(screen.queryByText('Create your account')).toBeNull();
 });
 
 it.each([
@@ -50,7 +59,7 @@ it.each([
   ['a seventh digit', '1234567', '123456', true],
   ['letters and signs among the digits', '12a3-4 56', '123456', true],
 ])('with %s in the code field', async (_, typed, kept, complete) => {
-  const { requests } = await openPassword();
+  await openPassword();
   await userEvent.setup().type(codeField(), typed);
   expect(codeField()).toHaveDisplayValue(kept);
   expect(screen.getByTestId(`password.cell.${kept.length - 1}`, { includeHiddenElements: true })).toHaveTextContent(kept[kept.length - 1]);
@@ -58,7 +67,7 @@ it.each([
   if (complete) expect(enter()).toBeEnabled();
   else expect(enter()).toBeDisabled();
   // The code goes only with Enter.
-  expect(requests.sent()).toHaveLength(1);
+  expect(await signInRequests(standIn)).toHaveLength(1);
 });
 
 it('takes a pasted code with its spaces', async () => {
@@ -77,18 +86,31 @@ it(`declares a one-time-code field in the terms of ${Platform.OS}`, async () => 
   expect({ textContentType, autoComplete, keyboardType }).toEqual(expected);
 });
 
-it('signs in with the number, the code as typed and the country', async () => {
-  const { requests } = await openPassword();
+it("shows the server's refusal of a wrong code and keeps the code typed", async () => {
+  const { store } = await openPassword();
   const user = userEvent.setup();
-  await user.type(codeField(), '654321');
+  const wrong = (await standIn.smsCode(KNOWN)).replace(/.$/, (digit) => String((Number(digit) + 1) % 10));
+  await user.type(codeField(), wrong);
   await user.press(enter());
-  expect(requests.sent()[1]).toEqual({
+  await waitFor(() => expect(store.getState().app.messageType).toBe('error'));
+  expect(store.getState().app.token).toBeNull();
+  expect(codeField()).toHaveDisplayValue(wrong);
+  expect((await signInRequests(standIn))[1]).toEqual({
     path: '/app/login',
-    fields: [['phone', '9001234567'], ['code', '654321'], ['country', '7']],
-    authorization: undefined,
+    fields: [['phone', KNOWN], ['code', wrong], ['country', '2']],
   });
-  await waitFor(() => expect(screen.queryByTestId('auth.loader')).toBeNull());
-  expect(codeField()).toHaveDisplayValue('654321');
+});
+
+it('signs in with the texted code, once for a double tap', async () => {
+  jest.spyOn(secureStore, 'write').mockResolvedValue();
+  const { store } = await openPassword();
+  const user = userEvent.setup();
+  await user.type(codeField(), await standIn.smsCode(KNOWN));
+  await standIn.fault({ path: '/app/login', kind: 'slow', delayMs: 400 });
+  await user.press(enter());
+  await user.press(enter());
+  await waitFor(() => expect(store.getState().app.token).toMatch(/^Bearer /));
+  expect(await signInRequests(standIn, '/app/login')).toHaveLength(1);
 });
 
 it('opens the support link from the word "Telegram" only', async () => {

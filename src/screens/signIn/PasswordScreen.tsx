@@ -23,7 +23,7 @@ export const PasswordScreen = ({ route }: PasswordScreenProps) => {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const phone = useAppSelector((state) => state.auth.phone);
-  const countryId = route.params.country.id;
+  const countryId = route.params.country;
   const [code, setCode] = useState('');
   const codeComplete = code.length === CODE_LENGTH;
 

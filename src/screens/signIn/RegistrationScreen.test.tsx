@@ -1,22 +1,22 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { country } from '../../../test/records';
+import { renderSignInTree, requestsEnded, signInRequests } from '../../../test/renderSignInTree';
+import { withStandInServer } from '../../../test/standInServer';
 import { initialAuthState } from '../../store/auth';
-import { authActionTypes } from '../../store/actionTypes';
 import { colors } from '../../theme/theme';
-import { renderSignInTree, watchRequests } from './renderSignInTree';
 
-const ru = country({ id: 7, name: 'Russia', flag: 'ru.png', phone_code: '7', iso_3166_a2: 'ru' });
+const standIn = withStandInServer();
+const NEW = '5550009999';
+/** The stand-in server's Russia. */
+const ru = country({ id: 2, name: 'Russia', flag: 'ru.png', phone_code: '7', iso_3166_a2: 'ru' });
 
 /** The registration screen for a number the server did not know, chosen country Russia. */
-const openRegistration = () => {
-  const requests = watchRequests();
-  const utils = renderSignInTree(
+const openRegistration = (phone = NEW) =>
+  renderSignInTree(
     { routes: [{ name: 'Registration' }] },
-    { auth: { ...initialAuthState, findUser: 'no', phone: '5550009999' }, country: { countries: [ru], country: ru } },
+    { auth: { ...initialAuthState, findUser: 'no', phone }, country: { countries: [ru], country: ru } },
   );
-  return { ...utils, requests };
-};
 
 const create = () => screen.getByTestId('registration.create');
 
@@ -30,9 +30,10 @@ const typeNames = async (name: string, lastname: string) => {
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
-it('clears the check answer when it opens', () => {
+it('clears the check answer when it opens', async () => {
   const { store } = openRegistration();
   expect(store.getState().auth.findUser).toBeNull();
+  await requestsEnded();
 });
 
 it.each([
@@ -49,38 +50,35 @@ it.each([
   else expect(create()).toBeDisabled();
 });
 
-it('sends the names as typed with the number, the device language and the country', async () => {
-  const { requests } = openRegistration();
+it('sends the names as typed with the number, the device language and the country, once for a double tap', async () => {
+  openRegistration();
   const user = await typeNames(' Ivan', 'Petrov ');
+  await standIn.fault({ path: '/app/login/reg', kind: 'slow', delayMs: 400 });
   await user.press(create());
-  expect(requests.sent()).toEqual([
+  await user.press(create());
+  expect(create()).toBeDisabled();
+  // Created: the code screen opens with the SMS to the new number for the chosen country.
+  expect(await screen.findByText('Enter code')).toBeOnTheScreen();
+  await waitFor(async () => expect(await signInRequests(standIn)).toHaveLength(2));
+  expect(await signInRequests(standIn)).toEqual([
     {
       path: '/app/login/reg',
-      fields: [['phone', '5550009999'], ['name', ' Ivan'], ['lastname', 'Petrov '], ['lang', 'en'], ['country', '7']],
-      authorization: undefined,
+      fields: [['phone', NEW], ['name', ' Ivan'], ['lastname', 'Petrov '], ['lang', 'en'], ['country', '2']],
     },
+    { path: '/app/sms/user-sms', fields: [['phone', NEW], ['country', '2']] },
   ]);
-  await waitFor(() => expect(screen.queryByTestId('auth.loader')).toBeNull());
+  await requestsEnded();
 });
 
-it('stays with the names typed when the registration is refused', async () => {
-  const { store } = openRegistration();
-  await typeNames('Ivan', 'Petrov');
-  await act(async () => void store.dispatch({ type: authActionTypes.CREATE_USER, payload: { createUser: 'no', phone: '5550009999' } }));
+it("stays with the names typed and shows the server's refusal when the registration is refused", async () => {
+  // The number belongs to a member already: the server refuses to register it again.
+  const { store } = openRegistration('9001234567');
+  const user = await typeNames('Ivan', 'Petrov');
+  await user.press(create());
+  await waitFor(() => expect(store.getState().auth.createUser).toBe('no'));
+  expect(store.getState().app).toMatchObject({ messageType: 'error', message: expect.stringMatching(/\w/) });
+  expect(screen.getByText('Create your account')).toBeOnTheScreen();
   expect(screen.getByTestId('registration.name')).toHaveDisplayValue('Ivan');
+  await requestsEnded();
   expect(create()).toBeEnabled();
-});
-
-it('opens the code screen for the chosen country when the account is created', async () => {
-  const { store, requests } = openRegistration();
-  await act(async () => void store.dispatch({ type: authActionTypes.CREATE_USER, payload: { createUser: 'yes', phone: '5550009999' } }));
-  expect(await screen.findByText('Enter code')).toBeOnTheScreen();
-  await waitFor(() =>
-    expect(requests.sent()).toContainEqual({
-      path: '/app/sms/user-sms',
-      fields: [['phone', '5550009999'], ['country', '7']],
-      authorization: undefined,
-    }),
-  );
-  await waitFor(() => expect(screen.queryByTestId('auth.loader')).toBeNull());
 });

@@ -34,7 +34,7 @@ export const RegistrationScreen = ({ navigation }: RegistrationScreenProps) => {
   }, [dispatch]);
 
   useEffect(() => {
-    if (createUser === appConstants.FIND_USER && country) navigation.navigate('Password', { country });
+    if (createUser === appConstants.FIND_USER && country) navigation.navigate('Password', { country: country.id });
     // Only a new answer moves on; the country is read as it stands then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [createUser]);

@@ -1,28 +1,27 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { getLocales, type Locale } from 'expo-localization';
 import { Platform } from 'react-native';
 
-import { country } from '../../../test/records';
-import type { Country } from '../../api/types';
-import { authActionTypes } from '../../store/actionTypes';
+import { renderSignInTree, requestsEnded, signInRequests } from '../../../test/renderSignInTree';
+import { withStandInServer } from '../../../test/standInServer';
 import { colors } from '../../theme/theme';
-import { renderSignInTree, watchRequests } from './renderSignInTree';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
-const us = country();
-const ru = country({ id: 7, name: 'Russia', flag: 'ru.png', phone_code: '7', iso_3166_a2: 'ru' });
+const standIn = withStandInServer();
+const KNOWN = '9001234567';
+const UNKNOWN = '5550009999';
 
 const deviceIn = (regionCode: string | null) =>
   jest.mocked(getLocales).mockReturnValue([{ languageCode: 'en', regionCode } as unknown as Locale]);
 
-const openSignIn = (countries: Country[] = [us, ru], selected: Country | null = null) =>
-  renderSignInTree({ routes: [{ name: 'SignIn' }] }, { country: { countries, country: selected } });
+const openSignIn = () => renderSignInTree({ routes: [{ name: 'Slider' }, { name: 'SignIn' }], index: 1 });
 
-/** The screen once its countries request has ended (here: failed, keeping the preloaded list). */
-const openSettled = async (countries?: Country[]) => {
-  const utils = openSignIn(countries);
-  await waitFor(() => expect(screen.queryByTestId('auth.loader')).toBeNull());
+/** The screen once its countries have arrived from the server. */
+const openSettled = async () => {
+  const utils = openSignIn();
+  await waitFor(() => expect(utils.store.getState().country.countries.length).toBeGreaterThan(0));
+  await requestsEnded();
   return utils;
 };
 
@@ -32,7 +31,7 @@ const countryControl = () => screen.getByTestId('signIn.country');
 
 beforeEach(() => {
   deviceIn('RU');
-  // Requests without a server fail, and say so on the console.
+  // Failed requests say so on the console.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -70,55 +69,62 @@ describe('the number field', () => {
 
 describe('the default country', () => {
   it.each([
-    ['of the device region', 'RU', [us, ru], 'Russia +7'],
-    ['"us" when the device region is not listed', 'DE', [us, ru], 'United States +1'],
-    ['"us" when the device names no region', null, [us, ru], 'United States +1'],
-  ])('is the country %s', async (_, region, countries, label) => {
+    ['of the device region', 'RU', 'Russia +7'],
+    ['"us" when the device region is not listed', 'ZZ', 'United States +1'],
+    ['"us" when the device names no region', null, 'United States +1'],
+  ])('is the country %s', async (_, region, label) => {
     deviceIn(region);
-    await openSettled(countries);
+    await openSettled();
     expect(countryControl()).toHaveAccessibleName(label);
-    expect(screen.getByText(label.replace(/^.* /, ''))).toBeOnTheScreen();
   });
 
-  it('is none when neither is listed: Next waits until a country is chosen', async () => {
-    deviceIn('DE');
-    await openSettled([ru]);
+  it('is none when neither is listed: Next stays disabled and grey until a country is chosen', async () => {
+    deviceIn('ZZ');
+    const germany = { id: 40, name: 'Germany', flag: 'de.png', phone_code: '49', iso_3166_a2: 'de' };
+    await standIn.fault({ path: '/app/countries', kind: 'body', body: [germany] });
+    await openSettled();
     const user = userEvent.setup();
-    await user.type(numberField(), '9001234567');
+    await user.type(numberField(), KNOWN);
     expect(countryControl()).toHaveAccessibleName('Choose country');
     expect(next()).toBeDisabled();
+    expect(next()).toHaveStyle({ backgroundColor: colors.blueGreyDark });
     await user.press(countryControl());
-    await user.press(screen.getByTestId('countryPicker.country.ru'));
-    expect(countryControl()).toHaveAccessibleName('Russia +7');
+    await user.press(screen.getByTestId('countryPicker.country.de'));
+    expect(countryControl()).toHaveAccessibleName('Germany +49');
     expect(next()).toBeEnabled();
+    expect(next()).toHaveStyle({ backgroundColor: colors.greenDark });
   });
 });
 
 describe('the countries request', () => {
   it('shows no country control and keeps Next disabled while the list is on its way', async () => {
-    const requests = watchRequests({ held: true });
-    openSignIn([]);
-    await userEvent.setup().type(numberField(), '9001234567');
+    await standIn.fault({ path: '/app/countries', kind: 'slow', delayMs: 400 });
+    openSignIn();
+    await userEvent.setup().type(numberField(), KNOWN);
     expect(screen.queryByTestId('signIn.country')).toBeNull();
     expect(screen.getByTestId('auth.loader')).toBeOnTheScreen();
     expect(next()).toBeDisabled();
-    expect(requests.sent()).toEqual([{ path: '/app/countries', fields: [['lng', 'en']], authorization: undefined }]);
-    await act(async () => requests.release());
+    expect(await screen.findByRole('button', { name: 'Russia +7' })).toBeOnTheScreen();
+    expect(await signInRequests(standIn)).toEqual([{ path: '/app/countries', fields: [['lng', 'en']] }]);
   });
 
   it('after a failure, offers the bare control, whose tap asks again', async () => {
-    const requests = watchRequests();
-    openSignIn([]);
+    await standIn.fault({ path: '/app/countries', status: 503 });
+    openSignIn();
     expect(await screen.findByTestId('signIn.country')).toHaveAccessibleName('Choose country');
+    await requestsEnded();
     await userEvent.setup().press(countryControl());
-    expect(requests.sent().map((request) => request.path)).toEqual(['/app/countries', '/app/countries']);
+    expect(await screen.findByRole('button', { name: 'Russia +7' })).toBeOnTheScreen();
+    expect((await signInRequests(standIn)).map((request) => request.path)).toEqual(['/app/countries', '/app/countries']);
     expect(screen.queryByTestId('countryPicker.sheet')).toBeNull();
   });
 });
 
 describe('the country picker', () => {
   it('closes on a tap beside it without a change, and on a choice with the new country shown', async () => {
-    await openSettled();
+    const { store } = await openSettled();
+    // The list draws the rows near its top; the first country is one of them.
+    const first = store.getState().country.countries[0];
     const user = userEvent.setup();
     await user.press(countryControl());
     expect(screen.getByText('Choose Your Country')).toBeOnTheScreen();
@@ -126,46 +132,65 @@ describe('the country picker', () => {
     expect(screen.queryByTestId('countryPicker.sheet')).toBeNull();
     expect(countryControl()).toHaveAccessibleName('Russia +7');
     await user.press(countryControl());
-    await user.press(screen.getByTestId('countryPicker.country.us'));
+    await user.press(screen.getByTestId(`countryPicker.country.${first.iso_3166_a2}`));
     expect(screen.queryByTestId('countryPicker.sheet')).toBeNull();
-    expect(countryControl()).toHaveAccessibleName('United States +1');
+    expect(countryControl()).toHaveAccessibleName(`${first.name} +${first.phone_code}`);
   });
 });
 
 describe('Next and the answer of the check', () => {
-  const answer = (findUser: 'yes' | 'no', phone: string) => ({ type: authActionTypes.CHECK_USER, payload: { findUser, phone } });
-
-  it('checks the number as typed, with the controls disabled while the check runs', async () => {
+  it('checks the number as typed, once for a double tap, with the controls disabled and grey while it runs', async () => {
     await openSettled();
     const user = userEvent.setup();
-    await user.type(numberField(), '9001234567');
-    const requests = watchRequests({ held: true });
+    await user.type(numberField(), UNKNOWN);
+    await standIn.fault({ path: '/app/login/check', kind: 'slow', delayMs: 400 });
     await user.press(next());
-    expect(requests.sent()).toEqual([{ path: '/app/login/check', fields: [['phone', '9001234567']], authorization: undefined }]);
+    await user.press(next());
     expect(next()).toBeDisabled();
+    expect(next()).toHaveStyle({ backgroundColor: colors.blueGreyDark });
     expect(countryControl()).toBeDisabled();
-    await act(async () => requests.release());
-    expect(next()).toBeEnabled();
-    expect(numberField()).toHaveDisplayValue('9001234567');
+    expect(await screen.findByText('Create your account')).toBeOnTheScreen();
+    expect(await signInRequests(standIn, '/app/login/check')).toEqual([{ path: '/app/login/check', fields: [['phone', UNKNOWN]] }]);
   });
 
-  it('opens the code screen on "yes", and again after going back and the same answer', async () => {
+  it('opens the code screen for a known number, and again after going back and pressing Next once more', async () => {
     const { store } = await openSettled();
     const user = userEvent.setup();
-    await user.type(numberField(), '9001234567');
+    await user.type(numberField(), KNOWN);
     for (let round = 0; round < 2; round += 1) {
-      act(() => void store.dispatch(answer('yes', '9001234567')));
+      await user.press(next());
       expect(await screen.findByText('Enter code')).toBeOnTheScreen();
       expect(store.getState().auth.findUser).toBeNull();
+      await requestsEnded();
       await user.press(screen.getByTestId('header.back'));
       expect(await screen.findByText('Please confirm your phone country code and enter your phone number.')).toBeOnTheScreen();
     }
+    expect((await signInRequests(standIn)).map((request) => request.path)).toEqual([
+      '/app/countries',
+      '/app/login/check',
+      '/app/sms/user-sms',
+      '/app/login/check',
+      '/app/sms/user-sms',
+    ]);
   });
 
-  it('opens the registration screen on "no"', async () => {
+  it('opens the registration screen for a number the server does not know, the number kept', async () => {
     const { store } = await openSettled();
-    act(() => void store.dispatch(answer('no', '5550009999')));
+    const user = userEvent.setup();
+    await user.type(numberField(), UNKNOWN);
+    await user.press(next());
     expect(await screen.findByText('Create your account')).toBeOnTheScreen();
-    expect(store.getState().auth.findUser).toBeNull();
+    expect(store.getState().auth).toMatchObject({ findUser: null, phone: UNKNOWN });
+  });
+
+  it('goes back one screen at a time from the top of a three-screen stack', async () => {
+    await openSettled();
+    const user = userEvent.setup();
+    await user.type(numberField(), UNKNOWN);
+    await user.press(next());
+    expect(await screen.findByText('Create your account')).toBeOnTheScreen();
+    await user.press(screen.getByTestId('header.back'));
+    expect(await screen.findByText('Please confirm your phone country code and enter your phone number.')).toBeOnTheScreen();
+    expect(screen.queryByText('Create your account')).toBeNull();
   });
 });

@@ -32,6 +32,7 @@ export const SignInScreen = ({ navigation }: SignInScreenProps) => {
   const loading = useAppSelector((state) => state.app.loading);
   const [number, setNumber] = useState('');
   const [pickerVisible, setPickerVisible] = useState(false);
+  const [numberFocused, setNumberFocused] = useState(false);
   const numberValid = isNumberValid(number);
   // Without a country there is nothing for the code screen to send, so Next waits for one; its
   // colour says whether it can be pressed.
@@ -52,7 +53,7 @@ export const SignInScreen = ({ navigation }: SignInScreenProps) => {
   }, [countries, dispatch]);
 
   useEffect(() => {
-    if (findUser === appConstants.FIND_USER && country) navigation.navigate('Password', { country });
+    if (findUser === appConstants.FIND_USER && country) navigation.navigate('Password', { country: country.id });
     if (findUser === appConstants.NO_FIND_USER) navigation.navigate('Registration');
     // Only a new answer moves on; the country is read as it stands then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -88,7 +89,8 @@ export const SignInScreen = ({ navigation }: SignInScreenProps) => {
           {t('phrase_6')}
         </Text>
         <Text style={[fonts.SFProText.f16, styles.text, { color: colors.blueGreyDark }]}>{t('phrase_7')}</Text>
-        <View style={[styles.row, { borderBottomColor: colors.blueGrey }]}>
+        {/* The rule below the number turns to the accent while the field has the focus. */}
+        <View style={[styles.row, { borderBottomColor: numberFocused ? colors.yellow : colors.blueGrey }]}>
           {countryControlShown ? <CountryControl country={country} disabled={loading} onPress={onCountryPress} /> : null}
           <TextInput
             value={number}
@@ -99,6 +101,8 @@ export const SignInScreen = ({ navigation }: SignInScreenProps) => {
             textContentType="telephoneNumber"
             autoComplete="tel-national"
             autoFocus
+            onFocus={() => setNumberFocused(true)}
+            onBlur={() => setNumberFocused(false)}
             accessibilityLabel={t('phrase_6')}
             testID="signIn.number"
             style={[fonts.SFProText.f16, styles.number]}
@@ -118,5 +122,5 @@ export const SignInScreen = ({ navigation }: SignInScreenProps) => {
 const styles = StyleSheet.create({
   text: { marginTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 30, borderBottomWidth: 1 },
-  number: { flex: 1, paddingVertical: 12 },
+  number: { flex: 1, paddingVertical: 12, outlineWidth: 0 },
 });

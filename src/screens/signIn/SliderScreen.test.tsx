@@ -2,7 +2,7 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Dimensions, StatusBar } from 'react-native';
 
 import { colors } from '../../theme/theme';
-import { renderSignInTree } from './renderSignInTree';
+import { renderSignInTree } from '../../../test/renderSignInTree';
 
 const { width, height } = Dimensions.get('window');
 

@@ -1,0 +1,32 @@
+import { render, waitFor } from '@testing-library/react-native';
+import { AppRegistry } from 'react-native';
+
+import { secureStore } from '../platform/secureStore';
+
+jest.mock('../platform/pushMessaging', () => ({ registerBackgroundMessageHandler: jest.fn() }));
+
+// Loaded as the process entry loads it: registering the root is part of what is tested.
+const { APP_NAME, Root } = jest.requireActual<typeof import('./index')>('./index');
+
+describe('the root component', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is registered under the app name', () => {
+    expect(AppRegistry.getAppKeys()).toContain(APP_NAME);
+    expect(AppRegistry.getRunnable(APP_NAME)).toBeDefined();
+  });
+
+  it('draws nothing and reads no session on a headless launch', () => {
+    const read = jest.spyOn(secureStore, 'read');
+    const { toJSON } = render(<Root isHeadless />);
+    expect(toJSON()).toBeNull();
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it('draws the app and restores the session on a normal launch', async () => {
+    const read = jest.spyOn(secureStore, 'read').mockResolvedValue(null);
+    const { toJSON } = render(<Root />);
+    expect(toJSON()).not.toBeNull();
+    await waitFor(() => expect(read).toHaveBeenCalledWith('@token'));
+  });
+});

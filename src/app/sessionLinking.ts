@@ -1,0 +1,92 @@
+import {
+  getActionFromState as defaultActionFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import type { RootState } from '../store/store';
+import { deepLinkingConfig } from './deepLinking';
+import type { RootParamList } from './navigators/types';
+
+type LinkState = PartialState<NavigationState>;
+type LinkOptions = NonNullable<Parameters<typeof defaultStateFromPath>[1]>;
+
+/**
+ * The sign-in screens' addresses in a browser. The code screen's country travels as its id, so the
+ * address never shows a whole record.
+ */
+const signInScreens = {
+  Slider: '',
+  SignIn: 'sign-in',
+  Registration: 'registration',
+  Password: { path: 'code/:country', parse: { country: Number } },
+} as const;
+
+const signedInOptions = { screens: deepLinkingConfig.config?.screens ?? {} } as LinkOptions;
+const signInOptions = { screens: signInScreens } as LinkOptions;
+
+/** The state a link leads to in the signed-in tree, if it names a screen above the home screen. */
+const signedInLink = (path: string): LinkState | undefined => {
+  const state = deepLinkingConfig.getStateFromPath?.(path, signedInOptions) as LinkState | undefined;
+  const tabs = state?.routes[0]?.state;
+  const stack = tabs?.routes.find((route) => route.name === 'MainStack')?.state;
+  const top = stack?.routes[stack.routes.length - 1];
+  return top && top.name !== 'Main' ? state : undefined;
+};
+
+/**
+ * Where an address of the sign-in tree lands: a screen that needs the number typed before (the
+ * registration and code screens) only while the store still holds it, otherwise the number screen;
+ * the slides stay below the number screen, as when it was reached by "Get Started".
+ */
+const signInState = (path: string, state: RootState): LinkState | undefined => {
+  const parsed = defaultStateFromPath(path, signInOptions) as LinkState | undefined;
+  const target = parsed?.routes[parsed.routes.length - 1];
+  if (!target || target.name === 'Slider') return undefined;
+  const resumable = state.auth.phone !== null && state.country.country !== null;
+  const routes: LinkState['routes'] = [{ name: 'Slider' }, { name: 'SignIn' }];
+  if (target.name !== 'SignIn' && resumable) routes.push(target as LinkState['routes'][number]);
+  return { index: routes.length - 1, routes } as LinkState;
+};
+
+/**
+ * The container's link handling for both trees. While someone is signed in, links follow
+ * `deepLinkingConfig`. While nobody is, a link to a workout, course or event is kept (`keep`) and
+ * opens nothing yet; `openKeptLink` opens it once the signed-in tree is shown.
+ */
+export const createAppLinking = (getState: () => RootState, keep: (path: string) => void): LinkingOptions<RootParamList> => ({
+  ...deepLinkingConfig,
+  config: { screens: { ...signedInOptions.screens, ...signInScreens } } as LinkingOptions<RootParamList>['config'],
+  getStateFromPath: (path) => {
+    const state = getState();
+    if (state.app.token) return deepLinkingConfig.getStateFromPath?.(path, signedInOptions);
+    const link = signedInLink(path);
+    if (link) {
+      keep(path);
+      return undefined;
+    }
+    return signInState(path, state);
+  },
+});
+
+/**
+ * Opens a kept link as soon as the signed-in tree is the container's root (in the browser it arrives
+ * as a bundle of its own, a moment after the token is set). Returns the clean-up of its wait.
+ */
+export const openKeptLink = (navigation: NavigationContainerRefWithCurrent<RootParamList>, path: string): (() => void) => {
+  const tryOpen = () => {
+    if (!navigation.isReady() || !navigation.getRootState()?.routeNames.includes('BottomTabNavigator')) return false;
+    const state = signedInLink(path);
+    const action = state && (deepLinkingConfig.getActionFromState ?? defaultActionFromState)(state, signedInOptions);
+    if (action) navigation.dispatch(action);
+    return true;
+  };
+  if (tryOpen()) return () => undefined;
+  const unsubscribe = navigation.addListener('state', () => {
+    if (tryOpen()) unsubscribe();
+  });
+  return unsubscribe;
+};
