@@ -1,4 +1,5 @@
 import { secureStore } from '../platform/secureStore';
+import { sessionMark } from '../platform/sessionMark';
 import { hideLoaderAction, setTokenAction } from '../store/app';
 import { appConstants, type Answer } from '../store/appConstants';
 import { authActionTypes } from '../store/actionTypes';
@@ -88,6 +89,7 @@ export const signInAction = ({ phone, code, country }: { phone: string; code: st
     onSuccess: async (dispatch: AppDispatch, answer) => {
       const token = `Bearer ${answer.token}`;
       await secureStore.write('@token', token);
+      sessionMark.set();
       dispatch(setTokenAction(token));
       dispatch(cleanAuthorization());
     },
@@ -97,6 +99,7 @@ export const signInAction = ({ phone, code, country }: { phone: string; code: st
 export const signOutAction = (): AppThunk => async (dispatch) => {
   try {
     await secureStore.clearAll();
+    sessionMark.clear();
     dispatch({ type: authActionTypes.LOGOUT });
   } catch {
     console.log('Sign-out could not clear the device store');

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { Suspense, useEffect, useState } from 'react';
 
 import { secureStore } from '../platform/secureStore';
+import { sessionMark } from '../platform/sessionMark';
 import { setTokenAction } from '../store/app';
 import { useAppDispatch, useAppSelector } from '../store/store';
 import { useAppFonts } from '../theme/fonts';
@@ -15,7 +16,7 @@ export const Navigator = () => {
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.app.token);
   const fontsReady = useAppFonts();
-  const [waiting, setWaiting] = useState(true);
+  const [waiting, setWaiting] = useState(sessionMark.startsWaiting);
 
   useEffect(() => {
     secureStore
@@ -23,6 +24,9 @@ export const Navigator = () => {
       .then(
         (value) => {
           if (value) dispatch(setTokenAction(value));
+          // The mark follows what the store holds, so a stale mark costs at most one start.
+          if (value) sessionMark.set();
+          else sessionMark.clear();
         },
         // The value itself is never logged; the user simply starts signed out.
         () => console.log('Reading the stored session failed; starting signed out'),
