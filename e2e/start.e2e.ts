@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { E2E_API, launchBrowser, openPhone, resetServer } from './harness';
+import { E2E_API, E2E_WEB, launchBrowser, openPhone, resetServer } from './harness';
 import { signInByUi } from './signInByUi';
 
 /** The web build's start: a fresh browser lands on the slides; a stored session opens the signed-in tree. */
@@ -32,4 +32,33 @@ it('opens the signed-in tree from the stored session, which is never readable in
   await page.goto(`${page.url().replace(/\/[^/]*$/, '')}/training/1`);
   await page.getByText('Morning Run Basics').waitFor();
   await page.context().close();
+});
+
+it('fetches the form screens while the slides are shown', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const fetched: string[] = [];
+  page.on('requestfinished', (request) => fetched.push(request.url()));
+  await page.goto(E2E_WEB);
+  await page.getByText('Make the Most of your Sport Life.').waitFor();
+  const missing = () => ['SignInScreen', 'PasswordScreen', 'RegistrationScreen'].filter((name) => !fetched.some((url) => url.includes(`/${name}-`)));
+  for (let waited = 0; missing().length > 0 && waited < 10000; waited += 100) await new Promise((r) => setTimeout(r, 100));
+  expect(missing()).toEqual([]);
+  // Nothing was pressed: the slides are still shown.
+  await expect(page.getByText('Make the Most of your Sport Life.').isVisible()).resolves.toBe(true);
+  await context.close();
+});
+
+it('offers a reload when a screen cannot be downloaded, and the reload gets it', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.route(/\/SignInScreen-[0-9a-f]+\.js$/, (route) => route.abort('internetdisconnected'));
+  const page = await context.newPage();
+  await page.goto(E2E_WEB);
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByText('Could not load. Check your connection and try again.').waitFor();
+  await context.unroute(/\/SignInScreen-[0-9a-f]+\.js$/);
+  await Promise.all([page.waitForEvent('load'), page.getByTestId('download.failed.retry').click()]);
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByTestId('signIn.number').waitFor();
+  await context.close();
 });

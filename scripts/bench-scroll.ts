@@ -18,6 +18,7 @@ import {
   API,
   WEB,
   WEB_PORT,
+  appBuildDir,
   benchDir,
   buildApp,
   buildBare,
@@ -216,7 +217,7 @@ const describeHeap = (run: Sweep) => {
 };
 
 const main = async () => {
-  const dist = join(benchDir, 'app');
+  const dist = appBuildDir;
   const referenceDist = join(benchDir, 'reference-dist');
   buildApp(dist);
   buildBare('reference', referenceDist, REFERENCE_ENTRY);

@@ -20,6 +20,7 @@ import {
   API,
   WEB,
   WEB_PORT,
+  appBuildDir,
   benchDir,
   buildApp,
   buildBare,
@@ -161,7 +162,7 @@ const runAt = async (browser: Browser, signedIn: BrowserContext, slowdown: numbe
 };
 
 const main = async () => {
-  const appDir = join(benchDir, 'app');
+  const appDir = appBuildDir;
   const bareDir = join(benchDir, 'bare-dist');
   buildApp(appDir);
   buildBare(

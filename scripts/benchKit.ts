@@ -1,6 +1,6 @@
 /**
  * What the benchmarks share: their ports, the stand-in server, the browser, the bare page built with
- * the same toolchain, and medians. Ports: BENCH_API_PORT (3262) and BENCH_WEB_PORT (8301; the bare page
+ * the same toolchain, and medians. BENCH_APP_DIR: where the app is built (.bench/app). Ports: BENCH_API_PORT (3262) and BENCH_WEB_PORT (8301; the bare page
  * one above it), so that two runs on one machine can keep apart.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -16,6 +16,8 @@ export const API_PORT = Number(process.env.BENCH_API_PORT ?? 3262);
 export const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8301);
 export const API = `http://127.0.0.1:${API_PORT}`;
 export const WEB = `http://localhost:${WEB_PORT}`;
+/** Where the app's build for the benchmarks goes (BENCH_APP_DIR), so that two builds can be compared. */
+export const appBuildDir = process.env.BENCH_APP_DIR ?? join(benchDir, 'app');
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
 export const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));

@@ -12,7 +12,8 @@ type ExportOptions = {
 
 /**
  * Exports the web app as static files. Metro's graph optimisation and tree shaking drop the unused
- * parts of the libraries, and screens behind `import()` go into bundles of their own.
+ * parts of the libraries, and screens behind `import()` go into bundles of their own. The app's
+ * index.html then gets its first screens drawn in (scripts/prerender.ts).
  */
 export const exportWeb = (outDir: string, env: Record<string, string> = {}, { cwd = root, sourceMaps = false }: ExportOptions = {}): void => {
   // --clear: Metro's cache would otherwise keep the EXPO_PUBLIC_* values of an earlier build.
@@ -23,6 +24,10 @@ export const exportWeb = (outDir: string, env: Record<string, string> = {}, { cw
     env: { ...process.env, CI: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', ...env },
   });
   if (result.status !== 0) throw new Error(`The web export into ${outDir} failed`);
+  if (cwd !== root) return;
+  // The first screens are drawn into index.html by the exported bundle itself, in a browser.
+  const drawn = spawnSync('npx', ['tsx', join(root, 'scripts', 'prerender.ts'), outDir], { cwd: root, stdio: 'inherit' });
+  if (drawn.status !== 0) throw new Error(`Drawing the first screen into ${outDir}/index.html failed`);
 };
 
 if (require.main === module) exportWeb(process.argv[2] ?? 'dist');

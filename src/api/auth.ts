@@ -1,4 +1,5 @@
 import { secureStore } from '../platform/secureStore';
+import { sessionMark } from '../platform/sessionMark';
 import { setTokenAction } from '../store/app';
 import { appConstants, type Answer } from '../store/appConstants';
 import { authActions } from '../store/auth';
@@ -90,6 +91,7 @@ export const signInAction = ({ phone, code, country }: { phone: string; code: st
     onSuccess: async (dispatch: AppDispatch, answer) => {
       const token = `Bearer ${answer.token}`;
       await secureStore.write('@token', token);
+      sessionMark.set();
       dispatch(setTokenAction(token));
       dispatch(cleanAuthorization());
     },

@@ -1,4 +1,5 @@
 import { secureStore } from '../platform/secureStore';
+import { sessionMark } from '../platform/sessionMark';
 import { hideLoaderAction, showMessageAction, type Message } from '../store/app';
 import { appConstants } from '../store/appConstants';
 import { authActions } from '../store/auth';
@@ -15,6 +16,7 @@ export const endSessionAction =
   async (dispatch) => {
     try {
       await secureStore.clearAll();
+      sessionMark.clear();
     } catch {
       console.log('Sign-out could not clear the device store');
       dispatch(hideLoaderAction());

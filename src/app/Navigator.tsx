@@ -7,6 +7,7 @@ import { ErrorBoundary } from '../components/ErrorBoundary';
 import { phrase } from '../i18n/i18n';
 import type { PhraseKey } from '../i18n/phrases';
 import { secureStore } from '../platform/secureStore';
+import { sessionMark } from '../platform/sessionMark';
 import { setTokenAction } from '../store/app';
 import { useAppDispatch, useAppSelector, type AppStore } from '../store/store';
 import { useAppFonts } from '../theme/fonts';
@@ -48,7 +49,7 @@ export const Navigator = () => {
   const store = useAppStore();
   const token = useAppSelector((state) => state.app.token);
   const fontsReady = useAppFonts();
-  const [waiting, setWaiting] = useState(true);
+  const [waiting, setWaiting] = useState(sessionMark.startsWaiting);
   const [navigation] = useState(() => createNavigationContainerRef<RootParamList>());
   const keptLink = useRef<string | null>(null);
   const [linking] = useState(() =>
@@ -62,7 +63,11 @@ export const Navigator = () => {
       .read('@token')
       .then(
         (value) => {
-          if (isStoredSession(value)) dispatch(setTokenAction(value));
+          const stored = isStoredSession(value);
+          if (stored) dispatch(setTokenAction(value));
+          // The mark follows what the store holds, so a stale mark costs at most one start.
+          if (stored) sessionMark.set();
+          else sessionMark.clear();
         },
         // The value itself is never logged; the user simply starts signed out.
         () => console.log('Reading the stored session failed; starting signed out'),

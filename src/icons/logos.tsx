@@ -9,7 +9,8 @@ export const LETTER_MARK_PATH =
 const LETTER_MARK_WIDTH = 31;
 const LETTER_MARK_HEIGHT = 26;
 
-type SizedLogoProps = { color: string; width?: number; height?: number };
+/** Sizes in points, or a share of the parent (a page drawn before its window is known). */
+type SizedLogoProps = { color: string; width?: number | `${number}%`; height?: number | `${number}%` };
 
 export const LogoLetter = ({ color, width = LETTER_MARK_WIDTH, height = LETTER_MARK_HEIGHT }: SizedLogoProps) => (
   <Svg width={width} height={height} viewBox="0 0 31 26">

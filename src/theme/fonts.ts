@@ -1,27 +1,14 @@
 import { useFonts } from 'expo-font';
 import { Platform } from 'react-native';
 
+import { fontFaces, standInFaces } from './fontFaces';
+
 /**
- * The faces under the family names the theme uses. SF Pro Text is not freely licensed, so Inter
- * (same role: a neutral UI sans) stands in under its name. Lato has no Medium cut; its Regular serves.
+ * True once every face is ready (or failed to load: the app then draws with the system face).
  * On iOS the Montserrat, Lato and Bebas Neue files are built into the app (see app.config.ts) and
  * picked by family and weight, so only the stand-in face is loaded at run time there.
  */
-const standIn = { 'SFProText-Regular': require('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf') };
-
-const faces = {
-  ...standIn,
-  'Montserrat Bold': require('@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf'),
-  'Montserrat Medium': require('@expo-google-fonts/montserrat/500Medium/Montserrat_500Medium.ttf'),
-  'Montserrat Semibold': require('@expo-google-fonts/montserrat/600SemiBold/Montserrat_600SemiBold.ttf'),
-  'Bebas Neue Bold': require('@expo-google-fonts/bebas-neue/400Regular/BebasNeue_400Regular.ttf'),
-  'Lato-Regular': require('@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf'),
-  'Lato-Bold': require('@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf'),
-  'Lato-Medium': require('@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf'),
-};
-
-/** True once every face is ready (or failed to load: the app then draws with the system face). */
 export const useAppFonts = (): boolean => {
-  const [loaded, error] = useFonts(Platform.OS === 'ios' ? standIn : faces);
+  const [loaded, error] = useFonts(Platform.OS === 'ios' ? standInFaces : fontFaces);
   return loaded || error !== null;
 };

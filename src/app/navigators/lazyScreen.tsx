@@ -1,18 +1,79 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { LoadFailed } from '../../components/LoadFailed';
 import { colors } from '../../theme/theme';
+
+/** A screen whose code arrives when it is first needed, and can be asked for ahead of that. */
+export type LazyScreen<P> = ComponentType<P> & {
+  /** Starts the download; a failed one is forgotten, so the next attempt asks again. */
+  preload: () => Promise<ComponentType<P>>;
+};
+
+const PlainBackground = () => <View style={[styles.fill, { backgroundColor: colors.blueGreyLight }]} />;
+
+/** A page whose code did not arrive starts again from the server: the app's files may have changed. */
+const reloadPage = () => window.location.reload();
+
+/** In place of a screen whose code failed to download: the failed-load text and a reload. */
+class DownloadFailed extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={[styles.fill, styles.centred, { backgroundColor: colors.blueGreyLight }]}>
+        <LoadFailed onRetry={reloadPage} testID="download.failed" />
+      </View>
+    );
+  }
+}
 
 /**
  * A screen whose code loads when it is first opened (a bundle of its own on the web). Until it
- * arrives, the screen's place shows its plain background.
+ * arrives, the screen's place shows `Fallback` (its plain background unless told); if it cannot be
+ * downloaded, a reload. Once it has arrived it is drawn straight away.
  */
-export const lazyScreen = <P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> => {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
-  const LazyScreen = (props: P) => (
-    <Suspense fallback={<View style={{ flex: 1, backgroundColor: colors.blueGreyLight }} />}>
-      <Screen {...props} />
-    </Suspense>
-  );
-  return LazyScreen;
+export const lazyScreen = <P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  Fallback: ComponentType = PlainBackground,
+): LazyScreen<P> => {
+  let loading: Promise<ComponentType<P>> | null = null;
+  let loaded: ComponentType<P> | null = null;
+  const preload = () => {
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Screen = lazy(() => preload().then((component) => ({ default: component })));
+  const LazyScreenView = (props: P) => {
+    // Chosen once per mount: switching from the Suspense path later would draw the screen anew.
+    const [Loaded] = useState(() => loaded);
+    return (
+      <DownloadFailed>
+        {Loaded ? (
+          <Loaded {...props} />
+        ) : (
+          <Suspense fallback={<Fallback />}>
+            <Screen {...props} />
+          </Suspense>
+        )}
+      </DownloadFailed>
+    );
+  };
+  return Object.assign(LazyScreenView, { preload });
 };
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { justifyContent: 'center' },
+});

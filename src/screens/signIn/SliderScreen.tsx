@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SignInParamList } from '../../app/navigators/types';
 import { AuthButton } from '../../components/AuthButton';
 import { usePager } from '../../components/usePager';
+import { takeEarlyStart } from '../../platform/earlyStart';
 import type { PhraseKey } from '../../i18n/phrases';
 import { useTheme } from '../../theme/AppThemeProvider';
 import { Dot } from './Dot';
@@ -14,7 +16,7 @@ import { Slide } from './Slide';
 
 type SliderScreenProps = NativeStackScreenProps<SignInParamList, 'Slider'>;
 
-const { width: WINDOW_WIDTH, height: WINDOW_HEIGHT } = Dimensions.get('window');
+const { width: WINDOW_WIDTH } = Dimensions.get('window');
 
 const slides: { id: number; title: PhraseKey; image: number }[] = [
   { id: 0, title: 'phrase_2', image: require('../../assets/images/image_1.jpg') },
@@ -29,6 +31,11 @@ export const SliderScreen = ({ navigation }: SliderScreenProps) => {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const { ref, index, onScroll, scrollProps } = usePager(WINDOW_WIDTH, slides.length);
+
+  // In a browser the slides are on screen before the app runs; a press made then is answered now.
+  useEffect(() => {
+    if (takeEarlyStart()) navigation.navigate('SignIn');
+  }, [navigation]);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.black }]}>
@@ -57,6 +64,6 @@ export const SliderScreen = ({ navigation }: SliderScreenProps) => {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  controls: { position: 'absolute', left: 36, right: 36, height: WINDOW_HEIGHT * 0.2, justifyContent: 'space-evenly' },
+  controls: { position: 'absolute', left: 36, right: 36, height: '20%', justifyContent: 'space-evenly' },
   dots: { flexDirection: 'row', justifyContent: 'center' },
 });

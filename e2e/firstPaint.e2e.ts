@@ -1,0 +1,108 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+import { E2E_DIST } from './env';
+import { E2E_API, E2E_WEB, launchBrowser, openPhone, resetServer } from './harness';
+import { signInByUi } from './signInByUi';
+
+/** The first screen comes from index.html itself; the app takes it over, and a session never sees the slides. */
+
+const SLOGAN = 'Make the Most of your Sport Life.';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+beforeEach(() => resetServer());
+
+// Runs in the page before its own scripts: notes, in every frame and after every change of the page,
+// whether a slogan of the slides is on screen, and tags the slogan the HTML parser itself put there.
+const WATCH_SLIDES = `(() => {
+  const watch = { slidesSeen: false, frames: 0 };
+  window.__watch = watch;
+  const slogans = () => [...document.querySelectorAll('[dir="auto"]')].filter((node) => node.textContent === ${JSON.stringify(SLOGAN)});
+  const look = () => {
+    for (const node of slogans()) {
+      if (document.readyState === 'loading' && !node.__fromHtml) node.__fromHtml = true;
+      if (node.checkVisibility({ visibilityProperty: true, opacityProperty: true })) watch.slidesSeen = true;
+    }
+  };
+  new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  const frame = () => {
+    watch.frames += 1;
+    look();
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+
+const watched = (page: Page) => page.evaluate(() => (window as unknown as { __watch: { slidesSeen: boolean; frames: number } }).__watch);
+
+it('holds the slides in the exported index.html before any script runs, in English and Russian', async () => {
+  const html = readFileSync(join(E2E_DIST, 'index.html'), 'utf8');
+  const root = /<div id="root">([\s\S]*?)<\/div>\s*<template/.exec(html)?.[1] ?? '';
+  for (const text of [SLOGAN, 'Get Started']) expect(root).toContain(text);
+  expect(html).toMatch(/<template id="first-screen-ru">[\s\S]*Возьми от спорта по максимуму\.[\s\S]*Начать[\s\S]*<\/template>/);
+  expect(html).toMatch(/<template id="first-screen-session">[\s\S]*data-testid="loading"[\s\S]*<\/template>/);
+  expect(html).toContain('id="react-native-stylesheet"');
+
+  // A browser that runs no script at all still shows the first slide's text and its button.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, javaScriptEnabled: false });
+  const page = await context.newPage();
+  await page.goto(E2E_WEB);
+  await expect(page.getByText(SLOGAN).isVisible()).resolves.toBe(true);
+  await expect(page.getByText('Get Started', { exact: true }).isVisible()).resolves.toBe(true);
+  await context.close();
+});
+
+it('takes the drawn slides over without drawing them again, and they answer at once', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  await context.addInitScript(WATCH_SLIDES);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().includes('Failed to load resource')) errors.push(message.text());
+  });
+  await page.goto(E2E_WEB);
+  // React has taken a node over once it hangs its own fields on it; the dots then follow the pager.
+  await page.waitForFunction(() => {
+    const pager = document.querySelector('[data-testid="slider.pager"]');
+    return pager !== null && Object.keys(pager).some((key) => key.startsWith('__reactFiber'));
+  });
+  await page.getByTestId('slider.pager').evaluate((pager) => {
+    pager.scrollLeft = pager.clientWidth;
+  });
+  await page.locator('[data-testid="slider.dot.1"][aria-selected="true"]').waitFor();
+  const kept = await page
+    .getByText(SLOGAN)
+    .evaluate((node) => (node as HTMLElement & { __fromHtml?: boolean }).__fromHtml === true);
+  expect(kept).toBe(true);
+  expect(errors).toEqual([]);
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByTestId('signIn.number').waitFor();
+  await context.close();
+});
+
+it('never shows the slides on a signed-in reload, and shows them again after the session is gone', async () => {
+  const page = await openPhone(browser);
+  await signInByUi(page, E2E_API);
+  await page.context().addInitScript(WATCH_SLIDES);
+  for (let reload = 0; reload < 3; reload += 1) {
+    await page.reload();
+    await page.getByTestId('main.pager').waitFor();
+    const { slidesSeen, frames } = await watched(page);
+    expect(frames).toBeGreaterThan(0);
+    expect(slidesSeen).toBe(false);
+  }
+
+  // A mark left behind without a stored session costs one start screen, then the slides show.
+  await page.evaluate(() => indexedDB.deleteDatabase('zembrilla-secure'));
+  await page.reload();
+  await page.getByText(SLOGAN).waitFor();
+  await expect(page.evaluate(() => localStorage.getItem('zembrilla.hasSession'))).resolves.toBeNull();
+  await page.context().close();
+});
