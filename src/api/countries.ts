@@ -1,6 +1,6 @@
 import { countryActionTypes } from '../store/actionTypes';
 import { request } from './request';
-import { isListOf, isRecordWithId } from './shape';
+import { readCountry, readList } from './records';
 import type { Country } from './types';
 
 export const setCountryAction = (payload: Country) => ({ type: countryActionTypes.SET_COUNTRY, payload });
@@ -10,6 +10,6 @@ export const getCountriesAction = (lng: string) =>
     method: 'POST',
     path: '/app/countries',
     fields: [['lng', lng]],
-    accept: isListOf(isRecordWithId<Country>),
-    onSuccess: (dispatch, countries) => dispatch({ type: countryActionTypes.GET_COUNTRIES, payload: countries }),
+    accept: (answer): answer is unknown[] => Array.isArray(answer),
+    onSuccess: (dispatch, countries) => dispatch({ type: countryActionTypes.GET_COUNTRIES, payload: readList(countries, readCountry) }),
   });

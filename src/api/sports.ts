@@ -1,16 +1,13 @@
 import { sportActionTypes } from '../store/actionTypes';
 import { request } from './request';
-import { isListOf, isObject, isRecordWithId } from './shape';
-import type { GroupedSports, Sport } from './types';
-
-const isGroupedSports = (value: unknown): value is GroupedSports =>
-  isObject(value) && Object.values(value).every(isListOf(isRecordWithId<Sport>));
+import { readGroupedSports } from './records';
+import { isObject } from './shape';
 
 export const getSportsAction = () =>
   request({
     method: 'GET',
     path: '/app/sport-types/by-chars',
     auth: true,
-    accept: isGroupedSports,
-    onSuccess: (dispatch, sports) => dispatch({ type: sportActionTypes.GET_SPORTS, payload: sports }),
+    accept: isObject,
+    onSuccess: (dispatch, sports) => dispatch({ type: sportActionTypes.GET_SPORTS, payload: readGroupedSports(sports) }),
   });

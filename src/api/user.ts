@@ -1,5 +1,6 @@
 import type { FilePart } from '../platform/filePart';
 import { userActionTypes } from '../store/actionTypes';
+import { readUser } from './records';
 import { request, type FormField } from './request';
 import { isObject, type Check } from './shape';
 import type { Id, User } from './types';
@@ -18,10 +19,10 @@ export interface EditableUser {
   sports?: Id[] | null;
 }
 
-/** A profile answer is an object; each field is read defensively where it is shown. */
+/** A profile answer is an object; its fields are read one by one as it enters the store. */
 const isUser: Check<User> = (value): value is User => isObject(value);
 
-const getUser = (user: User) => ({ type: userActionTypes.GET_USER, payload: user });
+const getUser = (user: User) => ({ type: userActionTypes.GET_USER, payload: readUser(user) });
 
 const hasText = (value: unknown): value is string | number =>
   (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
