@@ -145,4 +145,19 @@ describe('test mode', () => {
     expect(await post(server, '/app/boxes', [['page', '1']], token)).toEqual(body);
     expect(await post(server, '/app/boxes', [['page', '1']], token)).toMatchObject({ boxes: expect.any(Array), pages: { page: 1, pages: 4 } });
   });
+
+  it('forgets canned answers on a reset', async () => {
+    await jsonPost(server, '/__test/answer', { path: '/app/user', body: { username: 'canned' } });
+    await call(server, 'POST', '/__test/reset');
+    const fresh = await tokenFor(server, DEMO_PHONE);
+    expect(await get(server, '/app/user', fresh)).toMatchObject({ phone: DEMO_PHONE });
+  });
+
+  it.each([
+    [{ path: '/elsewhere', body: {} }],
+    [{ path: '/app/user' }],
+    [{ path: '/app/user', body: {}, count: 0 }],
+  ])('refuses a canned answer %j with 400', async (answer) => {
+    expect((await jsonPost(server, '/__test/answer', answer)).status).toBe(400);
+  });
 });
