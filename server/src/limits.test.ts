@@ -1,3 +1,6 @@
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
 import { SESSION_IDLE_MS, SESSIONS_PER_USER } from './auth';
 import { CONNECTION_TIMEOUT_MS, isLoopbackHost, REQUEST_TIMEOUT_MS } from './app';
 import { MAX_FILTERS } from './catalogue';
@@ -129,6 +132,15 @@ describe('test mode', () => {
     ['example.com', false],
   ])('host %s is loopback: %s', (host, loopback) => {
     expect(isLoopbackHost(host)).toBe(loopback);
+  });
+
+  it('refuses to start on a host that others can reach', () => {
+    const started = spawnSync('npx', ['tsx', join(__dirname, 'main.ts'), '--test'], {
+      env: { ...process.env, API_HOST: '0.0.0.0', API_PORT: '0', API_DB: ':memory:' },
+      encoding: 'utf8',
+      timeout: 30_000,
+    });
+    expect([started.status, started.stderr.trim()]).toEqual([1, expect.stringMatching(/^Test mode needs a loopback API_HOST/)]);
   });
 
   it(`keeps only the latest ${REQUEST_LOG_SIZE} requests in its log`, async () => {
