@@ -1,3 +1,6 @@
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
 import { SESSION_IDLE_MS, SESSIONS_PER_USER } from './auth';
 import { CONNECTION_TIMEOUT_MS, isLoopbackHost, REQUEST_TIMEOUT_MS } from './app';
 import { MAX_FILTERS } from './catalogue';
@@ -131,6 +134,15 @@ describe('test mode', () => {
     expect(isLoopbackHost(host)).toBe(loopback);
   });
 
+  it('refuses to start on a host that others can reach', () => {
+    const started = spawnSync('npx', ['tsx', join(__dirname, 'main.ts'), '--test'], {
+      env: { ...process.env, API_HOST: '0.0.0.0', API_PORT: '0', API_DB: ':memory:' },
+      encoding: 'utf8',
+      timeout: 30_000,
+    });
+    expect([started.status, started.stderr.trim()]).toEqual([1, expect.stringMatching(/^Test mode needs a loopback API_HOST/)]);
+  });
+
   it(`keeps only the latest ${REQUEST_LOG_SIZE} requests in its log`, async () => {
     for (let i = 0; i < REQUEST_LOG_SIZE + 5; i++) await call(server, 'GET', `/app/boxes/${i + 1}`, { token });
     const log = (await get(server, '/__test/requests')) as { path: string }[];
@@ -144,5 +156,20 @@ describe('test mode', () => {
     expect((await call(server, 'POST', '/app/boxes', { fields: [['page', '1']] })).status).toBe(401);
     expect(await post(server, '/app/boxes', [['page', '1']], token)).toEqual(body);
     expect(await post(server, '/app/boxes', [['page', '1']], token)).toMatchObject({ boxes: expect.any(Array), pages: { page: 1, pages: 4 } });
+  });
+
+  it('forgets canned answers on a reset', async () => {
+    await jsonPost(server, '/__test/answer', { path: '/app/user', body: { username: 'canned' } });
+    await call(server, 'POST', '/__test/reset');
+    const fresh = await tokenFor(server, DEMO_PHONE);
+    expect(await get(server, '/app/user', fresh)).toMatchObject({ phone: DEMO_PHONE });
+  });
+
+  it.each([
+    [{ path: '/elsewhere', body: {} }],
+    [{ path: '/app/user' }],
+    [{ path: '/app/user', body: {}, count: 0 }],
+  ])('refuses a canned answer %j with 400', async (answer) => {
+    expect((await jsonPost(server, '/__test/answer', answer)).status).toBe(400);
   });
 });

@@ -1,9 +1,6 @@
 import { countryActions } from '../store/country';
 import { request } from './request';
-import { isListOf, isRecordWithId } from './shape';
-import type { Country } from './types';
-
-const isCountryList = isListOf(isRecordWithId<Country>);
+import { readCountry, readList } from './records';
 
 export const setCountryAction = countryActions.SET_COUNTRY;
 
@@ -12,6 +9,6 @@ export const getCountriesAction = (lng: string) =>
     method: 'POST',
     path: '/app/countries',
     fields: [['lng', lng]],
-    accept: isCountryList,
-    onSuccess: (dispatch, countries) => dispatch(countryActions.GET_COUNTRIES(countries)),
+    accept: (answer): answer is unknown[] => Array.isArray(answer),
+    onSuccess: (dispatch, countries) => dispatch(countryActions.GET_COUNTRIES(readList(countries, readCountry))),
   });

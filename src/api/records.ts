@@ -5,7 +5,7 @@
  * the server had not sent it. Texts longer than MAX_TEXT are cut.
  */
 import { isObject } from './shape';
-import type { Course, CourseAuthor, Lesson, LessonTask, SportType, Workout } from './types';
+import type { Country, Course, CourseAuthor, GroupedSports, Lesson, LessonTask, Sport, SportType, User, Workout } from './types';
 
 /** The longest text kept from a server record; a name or description beyond it is cut. */
 export const MAX_TEXT = 10000;
@@ -105,6 +105,50 @@ export const readCourse = (value: unknown): Course | null => {
     ...offerFields(r),
     user: readAuthor(r.user),
     lessons: listOf(r.lessons, readLesson),
+  });
+};
+
+/** A flag picture's file name, shown below "/images/flags/": one plain name, no folder. */
+const FLAG_FILE = /^[\w-]+(\.[\w-]+)*$/;
+
+export const readCountry = (value: unknown): Country | null => {
+  const known = identity(value);
+  if (!known) return null;
+  const r = known.record;
+  const phoneCode = typeof r.phone_code === 'string' && /^\d{1,4}$/.test(r.phone_code) ? r.phone_code : null;
+  const iso = typeof r.iso_3166_a2 === 'string' && /^[a-z]{2}$/.test(r.iso_3166_a2) ? r.iso_3166_a2 : null;
+  const flagFile = typeof r.flag === 'string' && FLAG_FILE.test(r.flag) ? r.flag : null;
+  if (phoneCode === null || iso === null || flagFile === null) return null;
+  return { id: known.id, name: known.name, flag: flagFile, phone_code: phoneCode, iso_3166_a2: iso };
+};
+
+export const readSport = (value: unknown): Sport | null => {
+  const known = identity(value);
+  return known ? { id: known.id, name: known.name } : null;
+};
+
+/** Groups whose value is not a list are left out; each group keeps its drawable sports. */
+export const readGroupedSports = (value: unknown): GroupedSports =>
+  Object.fromEntries(
+    Object.entries(isObject(value) ? value : {})
+      .filter(([, sports]) => Array.isArray(sports))
+      .map(([heading, sports]) => [heading.slice(0, MAX_TEXT), readList(sports, readSport)]),
+  );
+
+/** Every field of the profile is optional: a field of the wrong type is left out. */
+export const readUser = (value: unknown): User => {
+  const r: Fields = isObject(value) ? value : {};
+  const birthday = typeof r.birthday === 'string' ? text(r.birthday) : finite(r.birthday);
+  return present<User>({
+    username: text(r.username),
+    avatar: path(r.avatar),
+    birthday: r.birthday === null ? null : birthday,
+    gender: r.gender === 0 || r.gender === 1 || r.gender === null ? r.gender : undefined,
+    country: r.country === null ? null : (readCountry(r.country) ?? undefined),
+    city: text(r.city),
+    phone: text(r.phone),
+    sports: listOf(r.sports, readSport),
+    lang: text(r.lang),
   });
 };
 

@@ -5,15 +5,6 @@ export type Check<T> = (value: unknown) => value is T;
 export const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export const isListOf =
-  <T>(item: Check<T>): Check<T[]> =>
-  (value: unknown): value is T[] =>
-    Array.isArray(value) && value.every(item);
-
-/** A record with an id the app can key and route by. */
-export const isRecordWithId = <T extends { id: unknown }>(value: unknown): value is T =>
-  isObject(value) && (typeof value.id === 'number' || typeof value.id === 'string');
-
 export const isAnything = (value: unknown): value is unknown => value !== undefined;
 
 /** A text, or a list of texts, that the banner can show. */

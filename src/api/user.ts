@@ -1,5 +1,6 @@
 import type { FilePart } from '../platform/filePart';
 import { userActions } from '../store/user';
+import { readUser } from './records';
 import { request, type FormField } from './request';
 import { isObject, type Check } from './shape';
 import type { Id, User } from './types';
@@ -18,7 +19,7 @@ export interface EditableUser {
   sports?: Id[] | null;
 }
 
-/** A profile answer is an object; each field is read defensively where it is shown. */
+/** A profile answer is an object; its fields are read one by one as it enters the store. */
 const isUser: Check<User> = (value): value is User => isObject(value);
 
 const hasText = (value: unknown): value is string | number =>
@@ -45,7 +46,7 @@ export const getUserAction = () =>
     path: '/app/user',
     auth: true,
     accept: isUser,
-    onSuccess: (dispatch, user) => dispatch(userActions.GET_USER(user)),
+    onSuccess: (dispatch, user) => dispatch(userActions.GET_USER(readUser(user))),
   });
 
 export const editUserAction = ({ editableUser }: { editableUser: EditableUser }) =>
@@ -55,5 +56,5 @@ export const editUserAction = ({ editableUser }: { editableUser: EditableUser })
     auth: true,
     fields: editUserFields(editableUser),
     accept: isUser,
-    onSuccess: (dispatch, user) => dispatch(userActions.GET_USER(user)),
+    onSuccess: (dispatch, user) => dispatch(userActions.GET_USER(readUser(user))),
   });

@@ -160,7 +160,7 @@ it('resets the data, the faults and the log', async () => {
 it('has no test endpoints outside test mode', async () => {
   const plain = await startServer({ test: false });
   try {
-    for (const [method, path] of [['POST', '/__test/fault'], ['POST', '/__test/reset'], ['GET', '/__test/requests'], ['GET', '/__test/sms'], ['GET', '/__test/token']]) {
+    for (const [method, path] of [['POST', '/__test/fault'], ['POST', '/__test/reset'], ['GET', '/__test/requests'], ['GET', '/__test/sms'], ['GET', '/__test/token'], ['POST', '/__test/answer'], ['POST', '/__test/clock']]) {
       expect((await call(plain, method, path)).status).toBe(404);
     }
   } finally {
