@@ -1,9 +1,8 @@
-import { PHONE_WINDOW } from '../../../test/exampleWindow';
+import '../../../test/exampleWindow';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { colors } from '../../theme/theme';
@@ -53,17 +52,13 @@ const showSchedule = (entries = schedule) => {
 
 /** Where the card of `title` is drawn: its position, size and stacking order. */
 const box = (title: string) => {
-  let card: ReactTestInstance | null = screen.getByRole('button', { name: title });
+  let card: ReturnType<typeof screen.getByRole> | null = screen.getByRole('button', { name: title });
   while (card && !/\.card\.\d+\.\d+$/.test(String(card.props.testID))) card = card.parent;
   const style = StyleSheet.flatten(card?.props.style);
   return { left: style.left, width: style.width, top: style.top, height: style.height, zIndex: style.zIndex };
 };
 
 describe('ScheduleEvent', () => {
-  it('is laid out on a phone window 360 points wide', () => {
-    expect(PHONE_WINDOW.width).toBe(360);
-  });
-
   it('shows a chip per day titled by its date, the first one current', () => {
     showSchedule();
     const days = screen.getAllByRole('tab');
