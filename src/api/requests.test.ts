@@ -257,7 +257,8 @@ describe('failures', () => {
     const store = await signedIn();
     await standIn.fault({ path: '/app/user', kind: 'body', body: { error, username: 'Zoe' } });
     expect(await store.dispatch(getUserAction())).toBe(!refused);
-    expect(store.getState().user.user).toEqual(refused ? null : { error, username: 'Zoe' });
+    // The stored profile keeps the profile's own fields only.
+    expect(store.getState().user.user).toEqual(refused ? null : { username: 'Zoe' });
     expect(store.getState().app.message).toEqual(refused ? error : null);
   });
 

@@ -67,9 +67,7 @@ describe('EventScreen notice', () => {
       steps.filter(([ms]) => ms === moment).forEach(([, action]) => press[action]());
       checks.filter(([ms]) => ms === moment).forEach(([, text]) => expect([moment, notice()]).toEqual([moment, text]));
     }
-    process.stderr.write('unmounting\n');
     unmount();
-    process.stderr.write('unmounted\n');
   });
 
   it('ends its pending clearings with the screen', () => {
