@@ -4,6 +4,8 @@ import { AppRegistry } from 'react-native';
 import { secureStore } from '../platform/secureStore';
 
 jest.mock('../platform/pushMessaging', () => ({ registerBackgroundMessageHandler: jest.fn() }));
+// Without a native host the safe area is never measured, and its provider would draw nothing.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // Loaded as the process entry loads it: registering the root is part of what is tested.
 const { APP_NAME, Root } = jest.requireActual<typeof import('./index')>('./index');
