@@ -1,8 +1,9 @@
 import { Component, Fragment, type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appText } from '../i18n/i18n';
 import { useTheme } from '../theme/AppThemeProvider';
+import { LoadFailed } from './LoadFailed';
 
 type ErrorBoundaryProps = {
   children: ReactNode;
@@ -14,19 +15,10 @@ type ErrorBoundaryState = { failed: boolean; attempt: number };
 
 /** What a failed tree shows: a short text and a retry that draws the tree again. */
 const Fallback = ({ onRetry, testID }: { onRetry: () => void; testID: string }) => {
-  const { colors, fonts } = useTheme();
+  const { colors } = useTheme();
   return (
-    <View style={[styles.fallback, { backgroundColor: colors.white }]} testID={testID}>
-      <Text style={[fonts.Lato.f14regular, styles.text, { color: colors.grey }]}>{appText('screenFailed')}</Text>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={appText('retry')}
-        testID={`${testID}.retry`}
-        onPress={onRetry}
-        style={[styles.button, { backgroundColor: colors.green }]}
-      >
-        <Text style={[fonts.Lato.f14regular, { color: colors.white }]}>{appText('retry')}</Text>
-      </TouchableOpacity>
+    <View style={[styles.fallback, { backgroundColor: colors.white }]}>
+      <LoadFailed onRetry={onRetry} testID={testID} text={appText('screenFailed')} />
     </View>
   );
 };
@@ -58,6 +50,4 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
 const styles = StyleSheet.create({
   fallback: { flex: 1, justifyContent: 'center' },
-  text: { textAlign: 'center', marginBottom: 16, paddingHorizontal: 32 },
-  button: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20, alignSelf: 'center' },
 });

@@ -8,17 +8,19 @@ type LoadFailedProps = {
   onRetry: () => void;
   /** The dotted prefix of the block's ids: `${testID}` for the block, `${testID}.retry` for its button. */
   testID: string;
+  /** What failed, when it is not a request (a screen that could not be drawn). */
+  text?: string;
 };
 
 /**
  * What a screen shows in place of content whose request failed: a short text and a retry control.
  * It is not the empty state of a list the server answered with no records.
  */
-export const LoadFailed = ({ onRetry, testID }: LoadFailedProps) => {
+export const LoadFailed = ({ onRetry, testID, text = appText('loadFailed') }: LoadFailedProps) => {
   const { colors, fonts } = useTheme();
   return (
     <View style={styles.box} testID={testID}>
-      <Text style={[fonts.Lato.f14regular, styles.text, { color: colors.grey }]}>{appText('loadFailed')}</Text>
+      <Text style={[fonts.Lato.f14regular, styles.text, { color: colors.grey }]}>{text}</Text>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={appText('retry')}
