@@ -59,6 +59,7 @@ it('hands the channel token over after sign-in, shows a message as a card, and r
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Account' }).click();
   await page.getByTestId('account.logout').click();
+  await page.getByRole('button', { name: 'Exit' }).click();
   await page.getByText('Make the Most of your Sport Life.').waitFor();
   await waitFor(() => sendMessage('After sign-out', 'Nobody reads this'), (answer) => answer.delivered === 0, 'the stream to close');
   await expect(page.getByTestId('push.card').count()).resolves.toBe(0);

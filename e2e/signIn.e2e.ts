@@ -190,7 +190,7 @@ it('names the screens in the tab title and the address bar, and a reload lands o
   await knownNumberToCode(page);
   await expect(page.evaluate(() => [document.title, location.pathname])).resolves.toEqual([
     'Enter code – zembrilla',
-    `/code/${countryIds.us}`,
+    `/code/${countryIds.ru}`,
   ]);
   // The typed number is gone with the reload: the number screen asks for it again, above the slides.
   await page.reload();

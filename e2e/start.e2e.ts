@@ -58,7 +58,8 @@ it('offers a reload when a screen cannot be downloaded, and the reload gets it',
   await page.getByText('Could not load. Check your connection and try again.').waitFor();
   await context.unroute(/\/SignInScreen-[0-9a-f]+\.js$/);
   await Promise.all([page.waitForEvent('load'), page.getByTestId('download.failed.retry').click()]);
-  await page.getByRole('button', { name: 'Get Started' }).click();
+  // The reloaded address is the number screen's own.
   await page.getByTestId('signIn.number').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/sign-in');
   await context.close();
 });
