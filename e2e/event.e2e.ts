@@ -1,7 +1,14 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { E2E_API, E2E_WEB, launchBrowser, resetServer } from './harness';
+import { E2E_API, launchBrowser, openPhone, resetServer } from './harness';
 import { signInByUi } from './signInByUi';
+
+/** The event screen in the web build: opened by its link, paged by its chips, and its notice. */
+
+const WIDTH = 390;
+const TITLE = 'Открытый турнир по любительскому боксу';
+const PARTICIPATION = 'Вы стали участником события. Мы оповестим организатора об этом.';
+const BOOKMARK = 'Событие добавлено в ваши закладки. Теперь вы его не потеряете.';
 
 let browser: Browser;
 
@@ -11,38 +18,36 @@ beforeAll(async () => {
 afterAll(() => browser.close());
 beforeEach(() => resetServer());
 
-it('probe', async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, timezoneId: 'Asia/Yekaterinburg' });
-  const page = await context.newPage();
-  await page.goto(E2E_WEB);
+/** Resolves once the pager rests at a page's offset. */
+const pagerAt = (page: Page, index: number) =>
+  page.waitForFunction((x) => document.querySelector('[data-testid="event.pager"]')?.scrollLeft === x, index * WIDTH);
+
+it('opens the sample from any event link, pages to a chosen section and shows its notices', async () => {
+  const page = await openPhone(browser, '/');
   await signInByUi(page, E2E_API);
-  await page.goto(`${page.url().replace(/\/[^/]*$/, '')}/event/17`);
+  await page.goto(new URL('/event/17', page.url()).href);
+
   await page.getByTestId('event.screen').waitFor();
-  await new Promise((r) => setTimeout(r, 1500));
-  await page.screenshot({ path: '/tmp/wt-12/shots/about.png' });
-  console.log(await page.evaluate(() => {
-    const out: string[] = [];
-    let el: Element | null = document.querySelector('[data-testid="event.about"]');
-    while (el) { const r = el.getBoundingClientRect(); out.push(`${el.getAttribute('data-testid') ?? el.tagName} ${r.top} ${r.height} ${getComputedStyle(el).justifyContent} ${getComputedStyle(el).alignItems}`); el = el.parentElement; }
-    const a = document.querySelector('[data-testid="event.about"]')!.firstElementChild!; const r = a.getBoundingClientRect();
-    out.push('child ' + r.top + ' ' + r.height + ' ' + getComputedStyle(a).paddingTop);
-    return out.join('\n');
-  }));
-  await page.getByTestId('event.section.1').click();
-  await new Promise((r) => setTimeout(r, 1500));
-  await page.screenshot({ path: '/tmp/wt-12/shots/schedule.png' });
-  await page.getByTestId('event.section.2').click();
-  await new Promise((r) => setTimeout(r, 1500));
-  await page.screenshot({ path: '/tmp/wt-12/shots/photos.png' });
+  await page.getByText(TITLE).first().waitFor();
+  await page.getByRole('tab', { name: 'About Event', selected: true }).waitFor();
+
+  // A chip scrolls the pager to its page, and the pager's page selects its chip.
   await page.getByTestId('event.section.3').click();
-  await new Promise((r) => setTimeout(r, 1500));
-  await page.screenshot({ path: '/tmp/wt-12/shots/organizer.png' });
-  await page.getByTestId('event.section.4').click();
-  await new Promise((r) => setTimeout(r, 1500));
-  await page.screenshot({ path: '/tmp/wt-12/shots/location.png' });
+  await pagerAt(page, 3);
+  await page.getByRole('tab', { name: 'Organizer', selected: true }).waitFor();
   await page.getByTestId('event.section.0').click();
-  await new Promise((r) => setTimeout(r, 1000));
+  await pagerAt(page, 0);
+  await page.getByRole('tab', { name: 'About Event', selected: true }).waitFor();
+
+  // Participating opens the notice and a press beside it closes it; bookmarking opens it with its own text.
+  const notice = page.getByTestId('event.notice.text');
+  const pressBeside = () => page.getByTestId('event.notice.backdrop').click({ position: { x: 8, y: 800 } });
   await page.getByTestId('event.participate').click();
-  await new Promise((r) => setTimeout(r, 800));
-  await page.screenshot({ path: '/tmp/wt-12/shots/notice.png' });
+  await notice.getByText(PARTICIPATION).waitFor();
+  await pressBeside();
+  await notice.waitFor({ state: 'detached' });
+  await page.getByTestId('header.right').click();
+  await notice.getByText(BOOKMARK).waitFor();
+  await pressBeside();
+  await notice.waitFor({ state: 'detached' });
 });

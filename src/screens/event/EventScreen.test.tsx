@@ -3,7 +3,7 @@ import { PHONE_WINDOW } from '../../../test/exampleWindow';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, type ScrollView } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { IconCheck } from '../../icons';
@@ -37,16 +37,31 @@ type Step = [ms: number, action: keyof typeof press];
 /** At a moment, the notice's text, or null while it is closed. */
 type Check = [ms: number, text: string | null];
 
-/** The scroll view under a test id, with its (mocked) scrolling. */
-const scrollView = (testID: string) =>
-  screen.UNSAFE_getAllByProps({ testID }).find((node) => typeof node.instance?.scrollTo === 'function')?.instance as { scrollTo: jest.Mock };
+/**
+ * The scrolling of the scroll view under a test id, recorded for this view alone. The mocked scroll views
+ * share one `scrollTo` on their prototype, and `jest.spyOn` hands back that shared mock, so the view gets
+ * its own recorder.
+ */
+const scrollingOf = (testID: string) => {
+  const view = screen.UNSAFE_getAllByProps({ testID }).find((node) => typeof node.instance?.scrollTo === 'function')?.instance as
+    | ScrollView
+    | undefined;
+  if (!view) throw new Error(`No scroll view ${testID}`);
+  const scrollTo = jest.fn<void, Parameters<ScrollView['scrollTo']>>();
+  view.scrollTo = scrollTo;
+  return scrollTo;
+};
 
 const notice = () => (screen.queryByTestId('event.notice') ? (screen.getByTestId('event.notice.text').props.children ?? '') : null);
 
-describe('EventScreen notice', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+// Every test runs on a fake clock. React Native's status bar keeps its pending update from one test to the
+// next; a fake clock's handle passed to the real clearImmediate throws off Node's count of immediates, and
+// the run never ends once a test on real timers follows one on fake timers. The spies on the clock go
+// before the next test's clock comes.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.restoreAllMocks());
 
+describe('EventScreen notice', () => {
   it.each<[string, Step[], Check[]]>([
     ['participating early closes with the clearing set when the screen opened', [[3000, 'participate']], [[2999, null], [3000, PARTICIPATION], [9999, PARTICIPATION], [10000, null]]],
     ['participating at once closes 10 s later', [[0, 'participate']], [[9999, PARTICIPATION], [10000, null]]],
@@ -116,29 +131,33 @@ describe('EventScreen', () => {
 
   it('scrolls the pager to a chosen section and follows a swipe with the chip, scrolling the row only once it is measured', () => {
     showEvent();
-    const pager = scrollView('event.pager');
-    const row = scrollView('event.section');
-    row.scrollTo.mockClear();
+    const pager = scrollingOf('event.pager');
+    const row = scrollingOf('event.section');
 
     fireEvent.press(screen.getByTestId('event.section.2'));
-    expect(pager.scrollTo).toHaveBeenLastCalledWith({ x: 2 * WIDTH, y: 0, animated: true });
-    // Nothing measured yet: the row waits for its layout.
-    expect(row.scrollTo).not.toHaveBeenCalled();
-
+    expect(pager).toHaveBeenLastCalledWith({ x: 2 * WIDTH, y: 0, animated: true });
     const layout = (testID: string, values: { x?: number; width?: number; height?: number }) =>
       fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0, ...values } } });
+    // The row waits until its chips, its own width and its content's width are all measured.
+    expect(row).not.toHaveBeenCalled();
     [0, 130, 230, 320, 430].forEach((x, index) => layout(`event.section.${index}.cell`, { x, width: 100 }));
+    expect(row).not.toHaveBeenCalled();
     layout('event.section', { width: WIDTH, height: 56 });
+    expect(row).not.toHaveBeenCalled();
     fireEvent(screen.getByTestId('event.section'), 'contentSizeChange', 540, 56);
-    expect(row.scrollTo).toHaveBeenLastCalledWith({ x: 180, y: 0, animated: true });
+    // Photos at 230 is past the farthest the row scrolls, 540 − 360.
+    expect(row.mock.calls).toEqual([[{ x: 180, y: 0, animated: true }]]);
 
     // A swipe to the fourth page selects Organizer and brings its chip in view, as far as the row scrolls.
     fireEvent.scroll(screen.getByTestId('event.pager'), { nativeEvent: { contentOffset: { x: 3 * WIDTH, y: 0 } } });
     expect(screen.getByRole('tab', { name: 'Organizer', selected: true })).toBeOnTheScreen();
-    expect(row.scrollTo).toHaveBeenLastCalledWith({ x: 180, y: 0, animated: true });
+    expect(row).toHaveBeenCalledTimes(2);
+    expect(row).toHaveBeenLastCalledWith({ x: 180, y: 0, animated: true });
     fireEvent.scroll(screen.getByTestId('event.pager'), { nativeEvent: { contentOffset: { x: WIDTH, y: 0 } } });
     expect(screen.getByRole('tab', { name: 'Schedule', selected: true })).toBeOnTheScreen();
-    expect(row.scrollTo).toHaveBeenLastCalledWith({ x: 130, y: 0, animated: true });
+    expect(row).toHaveBeenLastCalledWith({ x: 130, y: 0, animated: true });
+    // Following a swipe scrolls the row only; the pager is where the finger put it.
+    expect(pager).toHaveBeenCalledTimes(1);
   });
 
   it('shows the sample whatever event the route names', () => {

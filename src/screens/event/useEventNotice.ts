@@ -19,7 +19,7 @@ export const useEventNotice = (participating: boolean, bookmarked: boolean) => {
   useEffect(() => {
     const pending = timers.current;
     return () => {
-      pending.forEach(clearTimeout);
+      pending.forEach((timer) => clearTimeout(timer));
       pending.clear();
     };
   }, []);
