@@ -13,6 +13,7 @@ import { initialAppState } from '../../store/app';
 import { workoutActionTypes } from '../../store/actionTypes';
 import { colors } from '../../theme/theme';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { homeLoaded, listsAtRest } from '../../../test/settled';
 import { withStandInServer } from '../../../test/standInServer';
 import { sheetHeight } from './sheetHeight';
 
@@ -24,7 +25,7 @@ const { width: W, height: H } = Dimensions.get('window');
 const T = HEADER_HEIGHT + statusBarHeight();
 const navigation = createNavigationContainerRef<MainStackParamList>();
 
-/** Opens "Workout" above "Main" for the demo member, who bookmarked 1, 2 and 8 and administers 4. */
+/** Opens "Workout" above a loaded "Main" for the demo member, who bookmarked 1, 2 and 8 and administers 4. */
 const openWorkout = async (id: RouteId) => {
   const token = `Bearer ${await standIn.token('9001234567')}`;
   const utils = renderWithProviders(
@@ -34,6 +35,7 @@ const openWorkout = async (id: RouteId) => {
     { navigation: false, preloadedState: { app: { ...initialAppState, token } } },
   );
   await waitFor(() => expect(navigation.isReady()).toBe(true));
+  await homeLoaded(utils.store);
   act(() => navigation.navigate('Workout', { id }));
   return utils;
 };
@@ -50,6 +52,9 @@ afterEach(() => {
 });
 
 describe('WorkoutScreen', () => {
+  // The home screen's lists under the workout are drawn anew as screens come and go.
+  afterEach(listsAtRest);
+
   it.each([
     // id, what it is, badge, check, exercises open
     [3, 'free', false, true, true],

@@ -1,0 +1,40 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { VirtualizedList } from 'react-native';
+
+import type { RootState } from '../src/store/store';
+
+interface StateSource {
+  getState: () => RootState;
+}
+
+/**
+ * The loader is off. Requests on their way at once share the one flag, so this tells that the last
+ * request to start has ended; a test whose screens send several also waits for what they bring.
+ */
+export const settled = (store: StateSource) => waitFor(() => expect(store.getState().app.loading).toBe(false));
+
+/** Both catalogues of the home screen hold the answer to their page 1, and the loader is off. */
+export const homeLoaded = (store: StateSource) =>
+  waitFor(() => {
+    const { app, course, workout } = store.getState();
+    expect(workout.pages.page).toBeDefined();
+    expect(course.pages.page).toBeDefined();
+    expect(app.loading).toBe(false);
+  });
+
+/**
+ * Every list drawn has its cells in place: a list that was drawn anew reckons its cells again on a
+ * timer of its own, and none has that still to come.
+ */
+export const listsAtRest = () =>
+  waitFor(() => {
+    for (const list of screen.UNSAFE_queryAllByType(VirtualizedList)) {
+      expect((list.instance as { _updateCellsToRenderTimeoutID: unknown })._updateCellsToRenderTimeoutID).toBeNull();
+    }
+  });
+
+/** The requests of the screens drawn have ended and their lists are drawn: a test can end. */
+export const quiet = async (store: StateSource) => {
+  await settled(store);
+  await listsAtRest();
+};
