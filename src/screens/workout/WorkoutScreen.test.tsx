@@ -45,6 +45,12 @@ const idle = (store: { getState: () => { app: { loading: boolean } } }) => waitF
 const sheetHeightNow = () => StyleSheet.flatten(screen.getByTestId('workout.sheet').props.style).height as number;
 const arrowTurn = () => StyleSheet.flatten(screen.getByTestId('workout.arrow').props.style).transform?.[0];
 const currentRoute = () => navigation.getCurrentRoute();
+/**
+ * The sheet has come to rest, lowered over a picture of `width` × `height` (by default the 320 × 240
+ * that every picture measures here): its animation has drawn its last frame.
+ */
+const sheetLowered = (width = 320, height = 240) =>
+  waitFor(() => expect(sheetHeightNow()).toBeCloseTo(sheetHeight(false, (W * height) / width, { H, T }), 6));
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -73,6 +79,7 @@ describe('WorkoutScreen', () => {
       expect(price.getByText('You cannot enroll in the app.')).toBeTruthy();
       expect(price.getByText('Sorry for the inconvenience.')).toBeTruthy();
     }
+    await sheetLowered();
     fireEvent.press(screen.getByTestId('workout.exercise.1'));
     if (opens) expect(currentRoute()).toMatchObject({ name: 'WorkoutSingle', params: { id, position: 1 } });
     else expect(currentRoute()?.name).toBe('Workout');
@@ -83,6 +90,7 @@ describe('WorkoutScreen', () => {
     await shown();
     expect(store.getState().workout.workout?.id).toBe(3);
     expect(screen.getAllByText(store.getState().workout.workout?.name ?? '-').length).toBeGreaterThan(0);
+    await sheetLowered();
   });
 
   it('lists each exercise with its minutes and kilocalories only where it has them', async () => {
@@ -95,6 +103,7 @@ describe('WorkoutScreen', () => {
       expect(card.queryByText(`${exercise.duration} min`) !== null).toBe(Boolean(exercise.duration));
       expect(card.queryByText(`${exercise.calories} kcal`) !== null).toBe(Boolean(exercise.calories));
     });
+    await sheetLowered();
   });
 
   it('bookmarks a free workout and takes the bookmark off again, with the check following the server', async () => {
@@ -117,6 +126,7 @@ describe('WorkoutScreen', () => {
       [['boxId', '3'], ['status', '1']],
       [['boxId', '3'], ['status', '2']],
     ]);
+    await sheetLowered();
   });
 
   it('shares the link of the workout', async () => {
@@ -125,6 +135,7 @@ describe('WorkoutScreen', () => {
     await shown();
     fireEvent.press(screen.getByTestId('header.additional'));
     expect(share).toHaveBeenCalledWith({ message: `${API_DOMAIN_SHARE}/training/3` });
+    await sheetLowered();
   });
 
   it.each([
@@ -150,6 +161,7 @@ describe('WorkoutScreen', () => {
     fireEvent.press(screen.getByTestId('workout.sheetArrow'));
     await waitFor(() => expect(sheetHeightNow()).toBeCloseTo(lowered));
     await waitFor(() => expect(arrowTurn()).toEqual({ rotate: '0deg' }));
+    await sheetLowered(width, height);
   });
 
   it('keeps the sheet raised to the header while the picture has no size', async () => {
@@ -185,6 +197,7 @@ describe('WorkoutScreen', () => {
     expect(screen.getByTestId('header.back')).toBeTruthy();
     fireEvent.press(screen.getByTestId('workout.failed.retry'));
     await shown();
+    await sheetLowered();
   });
 
   it('asks for its own workout again when it comes back into focus after another one took the store', async () => {
@@ -199,6 +212,7 @@ describe('WorkoutScreen', () => {
     await shown();
     const asked = (await standIn.requests()).filter((request) => request.path === '/app/boxes/3');
     expect(asked).toHaveLength(2);
+    await sheetLowered();
   });
 
   it('draws the share, back and bookmark controls with their names', async () => {
@@ -209,5 +223,6 @@ describe('WorkoutScreen', () => {
     expect(screen.getByTestId('header.additional').props.accessibilityLabel).toBe('Share');
     expect(screen.getByTestId('header.right').props.accessibilityLabel).toBe('Bookmark');
     expect(screen.getByTestId('workout.sheetArrow').props.accessibilityState).toMatchObject({ expanded: false });
+    await sheetLowered();
   });
 });
