@@ -15,6 +15,7 @@ import { colors } from '../../theme/theme';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { homeLoaded, listsAtRest } from '../../../test/settled';
 import { withStandInServer } from '../../../test/standInServer';
+import { sheetHeightNow, sheetLowered } from '../../../test/workoutSheet';
 import { sheetHeight } from './sheetHeight';
 
 jest.mock('expo-video', () => require('../../../test/expoVideoMock').expoVideoMock);
@@ -42,15 +43,8 @@ const openWorkout = async (id: RouteId) => {
 
 const shown = () => screen.findByTestId('workout.screen', {}, { timeout: 5000 });
 const idle = (store: { getState: () => { app: { loading: boolean } } }) => waitFor(() => expect(store.getState().app.loading).toBe(false));
-const sheetHeightNow = () => StyleSheet.flatten(screen.getByTestId('workout.sheet').props.style).height as number;
 const arrowTurn = () => StyleSheet.flatten(screen.getByTestId('workout.arrow').props.style).transform?.[0];
 const currentRoute = () => navigation.getCurrentRoute();
-/**
- * The sheet has come to rest, lowered over a picture of `width` × `height` (by default the 320 × 240
- * that every picture measures here): its animation has drawn its last frame.
- */
-const sheetLowered = (width = 320, height = 240) =>
-  waitFor(() => expect(sheetHeightNow()).toBeCloseTo(sheetHeight(false, (W * height) / width, { H, T }), 6));
 
 afterEach(() => {
   jest.restoreAllMocks();
