@@ -49,10 +49,8 @@ const open = (initialUrl: string | null = null) => {
 const TEST_LIMIT_MS = 20000;
 jest.setTimeout(TEST_LIMIT_MS);
 
-type Container = ReturnType<typeof createNavigationContainerRef>;
-
 /** Waits for the container to be ready. */
-const ready = (ref: Container) => waitFor(() => expect(ref.isReady()).toBe(true), { timeout: TEST_LIMIT_MS });
+const ready = (ref: { isReady: () => boolean }) => waitFor(() => expect(ref.isReady()).toBe(true), { timeout: TEST_LIMIT_MS });
 
 /** The tab in front and the routes of its stack. */
 const front = (state: NavigationState | undefined) => {
