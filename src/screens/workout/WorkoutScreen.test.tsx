@@ -12,6 +12,7 @@ import { statusBarHeight } from '../../platform/statusBarHeight';
 import { initialAppState } from '../../store/app';
 import { workoutActionTypes } from '../../store/actionTypes';
 import { colors } from '../../theme/theme';
+import { animationsOver } from '../../../test/animationFrames';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { homeLoaded, listsAtRest } from '../../../test/settled';
 import { withStandInServer } from '../../../test/standInServer';
@@ -75,8 +76,10 @@ describe('WorkoutScreen', () => {
     }
     await sheetLowered();
     fireEvent.press(screen.getByTestId('workout.exercise.1'));
-    if (opens) expect(currentRoute()).toMatchObject({ name: 'WorkoutSingle', params: { id, position: 1 } });
-    else expect(currentRoute()?.name).toBe('Workout');
+    if (opens) {
+      expect(currentRoute()).toMatchObject({ name: 'WorkoutSingle', params: { id, position: 1 } });
+      await screen.findByTestId('workoutSingle.screen');
+    } else expect(currentRoute()?.name).toBe('Workout');
   });
 
   it('shows the same workout for the text id of a link as for the number of a card', async () => {
@@ -115,6 +118,8 @@ describe('WorkoutScreen', () => {
 
     fireEvent.press(screen.getByTestId('header.right'));
     await waitFor(() => expect(check()).toBe(colors.white));
+    // Each answer measures the picture again, and the sheet settles over it anew.
+    await animationsOver();
     const bookmarks = (await standIn.requests()).filter((request) => request.path === '/app/boxes/subscribe');
     expect(bookmarks.map((request) => request.fields)).toEqual([
       [['boxId', '3'], ['status', '1']],
@@ -182,6 +187,7 @@ describe('WorkoutScreen', () => {
     expect(StyleSheet.flatten(screen.getByTestId('workout.picture').props.style).height).toBeCloseTo(H - T);
     act(() => answers[first](100, 100));
     expect(StyleSheet.flatten(screen.getByTestId('workout.picture').props.style).height).toBeCloseTo(W);
+    await sheetLowered(100, 100);
   });
 
   it('shows its header and a retry when the load fails, and the workout once the retry succeeds', async () => {
@@ -204,6 +210,7 @@ describe('WorkoutScreen', () => {
     act(() => navigation.goBack());
     await waitFor(() => expect(store.getState().workout.workout?.id).toBe(3));
     await shown();
+    await animationsOver();
     const asked = (await standIn.requests()).filter((request) => request.path === '/app/boxes/3');
     expect(asked).toHaveLength(2);
     await sheetLowered();
