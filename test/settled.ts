@@ -2,14 +2,15 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { VirtualizedList } from 'react-native';
 
 import type { RootState } from '../src/store/store';
+import { animationsOver } from './animationFrames';
 
 interface StateSource {
   getState: () => RootState;
 }
 
 /**
- * The loader is off. Requests on their way at once share the one flag, so this tells that the last
- * request to start has ended; a test whose screens send several also waits for what they bring.
+ * The loader is off. It is one flag for all requests, and the first of several on their way at once
+ * to end turns it off: a test whose screens send several at once also waits for what they bring.
  */
 export const settled = (store: StateSource) => waitFor(() => expect(store.getState().app.loading).toBe(false));
 
@@ -33,8 +34,9 @@ export const listsAtRest = () =>
     }
   });
 
-/** The requests of the screens drawn have ended and their lists are drawn: a test can end. */
+/** The requests of the screens drawn have ended, their lists are drawn and nothing moves: a test can end. */
 export const quiet = async (store: StateSource) => {
   await settled(store);
   await listsAtRest();
+  await animationsOver();
 };
