@@ -2,6 +2,7 @@ import { configure } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import './setup';
+import { countAnimationFrames } from './animationFrames';
 
 // Cold transform caches (a fresh CI machine) make the first render of a suite slow.
 configure({ asyncUtilTimeout: 5000 });
@@ -19,3 +20,5 @@ Image.getSize = ((_uri: string, success?: (width: number, height: number) => voi
   void size.then(({ width, height }) => success(width, height));
   return undefined;
 }) as typeof Image.getSize;
+
+countAnimationFrames();

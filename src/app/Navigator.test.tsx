@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { secureStore } from '../platform/secureStore';
@@ -39,9 +39,13 @@ describe('Navigator start-up', () => {
     jest.spyOn(secureStore, 'read').mockResolvedValue(null);
     const { store } = start();
     await screen.findByText('sign-in tree');
-    store.dispatch({ type: 'SET_TOKEN', payload: 'Bearer new' });
+    act(() => {
+      store.dispatch({ type: 'SET_TOKEN', payload: 'Bearer new' });
+    });
     expect(await screen.findByText('signed-in tree')).toBeTruthy();
-    store.dispatch({ type: 'LOGOUT' });
+    act(() => {
+      store.dispatch({ type: 'LOGOUT' });
+    });
     expect(await screen.findByText('sign-in tree')).toBeTruthy();
   });
 });

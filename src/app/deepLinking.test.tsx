@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { safeAreaMetrics } from '../../test/safeAreaMetrics';
+import { quiet } from '../../test/settled';
 import { API_DOMAIN_SHARE, API_SCHEMES } from '../api/config';
 import { initI18n } from '../i18n/i18n';
 import { country } from '../../test/records';
@@ -20,6 +21,7 @@ const open = (initialUrl: string | null = null) => {
   initI18n('en');
   let emit: (url: string) => void = () => undefined;
   const ref = createNavigationContainerRef();
+  const store = createStore();
   const linking = {
     ...deepLinkingConfig,
     getInitialURL: async () => initialUrl,
@@ -29,7 +31,7 @@ const open = (initialUrl: string | null = null) => {
     },
   };
   render(
-    <Provider store={createStore()}>
+    <Provider store={store}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <NavigationContainer ref={ref} linking={linking}>
           <AppStackNavigator />
@@ -37,8 +39,18 @@ const open = (initialUrl: string | null = null) => {
       </SafeAreaProvider>
     </Provider>,
   );
-  return { ref, link: (url: string) => act(() => emit(url)) };
+  return { ref, quiet: () => quiet(store), link: (url: string) => act(() => emit(url)) };
 };
+
+/**
+ * The first render of the whole signed-in tree is slow on a cold transform cache or a busy machine; a
+ * wait for the tree's state is bounded by the test's own time limit alone.
+ */
+const TEST_LIMIT_MS = 20000;
+jest.setTimeout(TEST_LIMIT_MS);
+
+/** Waits for the container to be ready. */
+const ready = (ref: { isReady: () => boolean }) => waitFor(() => expect(ref.isReady()).toBe(true), { timeout: TEST_LIMIT_MS });
 
 /** The tab in front and the routes of its stack. */
 const front = (state: NavigationState | undefined) => {
@@ -48,32 +60,34 @@ const front = (state: NavigationState | undefined) => {
   return { tab: tab.name, routes: stack?.routes.map((r) => [r.name, (r.params as { id?: unknown } | undefined)?.id]) };
 };
 
-// The first render of the whole signed-in tree is slow on a cold transform cache.
-jest.setTimeout(20000);
-
 describe('deep links', () => {
   it('opens a workout link that started the app above the home screen, the id as text', async () => {
-    const { ref } = open(`${API_SCHEMES}training/42`);
-    await waitFor(() => expect(front(ref.getRootState()).routes).toEqual([['Main', undefined], ['Workout', '42']]), { timeout: 5000 });
+    const { ref, quiet } = open(`${API_SCHEMES}training/42`);
+    await waitFor(() => expect(front(ref.getRootState()).routes).toEqual([['Main', undefined], ['Workout', '42']]), {
+      timeout: TEST_LIMIT_MS,
+    });
+    await quiet();
   });
 
   it('brings the home tab to the front with Main under the target, whatever was open', async () => {
-    const { ref, link } = open();
-    await waitFor(() => expect(ref.isReady()).toBe(true), { timeout: 5000 });
+    const { ref, link, quiet } = open();
+    await ready(ref);
     act(() => ref.navigate('BottomTabNavigator', { screen: 'AccountStack', params: { screen: 'Workout', params: { id: 5 } } }));
     expect(front(ref.getRootState()).tab).toBe('AccountStack');
     link(`${API_DOMAIN_SHARE}/courses/7`);
     expect(front(ref.getRootState())).toEqual({ tab: 'MainStack', routes: [['Main', undefined], ['Course', '7']] });
     link(`${API_SCHEMES}event/3`);
     expect(front(ref.getRootState()).routes).toEqual([['Main', undefined], ['Event', '3']]);
+    await quiet();
   });
 
   it('opens nothing for a path that names none of the three routes', async () => {
-    const { ref, link } = open();
-    await waitFor(() => expect(ref.isReady()).toBe(true), { timeout: 5000 });
+    const { ref, link, quiet } = open();
+    await ready(ref);
     const before = JSON.stringify(front(ref.getRootState()));
     link(`${API_SCHEMES}profile/1`);
     expect(JSON.stringify(front(ref.getRootState()))).toBe(before);
+    await quiet();
   });
 });
 
@@ -90,20 +104,22 @@ describe('link ids and queries', () => {
     ['digits and letters', 'event/3x', null],
     ['an id far too long', `training/${'9'.repeat(40)}`, null],
   ])('a link id of %s', async (_, path, expected) => {
-    const { ref, link } = open();
-    await waitFor(() => expect(ref.isReady()).toBe(true), { timeout: 5000 });
+    const { ref, link, quiet } = open();
+    await ready(ref);
     const before = front(ref.getRootState()).routes;
     link(`${API_SCHEMES}${path}`);
     expect(front(ref.getRootState()).routes).toEqual(expected ?? before);
+    await quiet();
   });
 
   it('never makes a route param of a query value', async () => {
-    const { ref, link } = open();
-    await waitFor(() => expect(ref.isReady()).toBe(true), { timeout: 5000 });
+    const { ref, link, quiet } = open();
+    await ready(ref);
     link(`${API_DOMAIN_SHARE}/training/5?workout=%7B%7D&courseTaskId=3`);
     const tabs = ref.getRootState()?.routes[0].state as NavigationState;
     const stack = tabs.routes[tabs.index].state as NavigationState;
     expect(stack.routes.map((route) => route.params ?? null)).toEqual([null, { id: '5' }]);
+    await quiet();
   });
 });
 
@@ -118,10 +134,11 @@ describe('links and addresses while nobody is signed in', () => {
     const linking = createAppLinking(() => signedOut(), (path) => kept.push(path));
     expect(linking.getStateFromPath?.('training/42', linking.config)).toBeUndefined();
     expect(kept).toEqual(['training/42']);
-    const { ref } = open();
-    await waitFor(() => expect(ref.isReady()).toBe(true), { timeout: 5000 });
+    const { ref, quiet } = open();
+    await ready(ref);
     act(() => void openKeptLink(ref as Parameters<typeof openKeptLink>[0], kept[0]));
     expect(front(ref.getRootState()).routes).toEqual([['Main', undefined], ['Workout', '42']]);
+    await quiet();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { AppRegistry } from 'react-native';
 
 import { secureStore } from '../platform/secureStore';
@@ -30,5 +30,7 @@ describe('the root component', () => {
     const { toJSON } = render(<Root />);
     expect(toJSON()).not.toBeNull();
     await waitFor(() => expect(read).toHaveBeenCalledWith('@token'));
+    // With no session stored, the app lands on the slides.
+    await screen.findByTestId('slider.pager');
   });
 });

@@ -7,7 +7,9 @@ import { IconCheck } from '../../icons';
 import { initialAppState } from '../../store/app';
 import type { RootState } from '../../store/store';
 import { colors } from '../../theme/theme';
+import { animationsOver } from '../../../test/animationFrames';
 import { renderRecordStack, renderSignedInTree } from '../../../test/recordStack';
+import { settled } from '../../../test/settled';
 import { standInUrl } from '../../../test/standInPort';
 import { withStandInServer } from '../../../test/standInServer';
 
@@ -26,8 +28,6 @@ beforeEach(async () => {
 /** A course as the signed-in member gets it from the stand-in server. */
 const courseRecord = async (id: number): Promise<Course> =>
   (await (await fetch(`${standInUrl()}/app/courses/${id}`, { headers: { authorization } })).json()) as Course;
-
-const settled = (store: { getState: () => RootState }) => waitFor(() => expect(store.getState().app.loading).toBe(false));
 
 /** The course screen for `id` above an empty home, with the course shown and no request on its way. */
 const showCourse = async (id: RouteId) => {
@@ -115,6 +115,8 @@ describe('CourseLessons', () => {
       fireEvent.press(await screen.findByTestId('header.back'));
       await waitFor(() => expect(topRoute(routes)[0]).toBe('Course'));
     }
+    // The lessons opened on the way fold and unfold in animations.
+    await animationsOver();
   });
 
   it('keeps at most one lesson open: a tap closes the open one, another lesson replaces it', async () => {
@@ -222,6 +224,7 @@ describe('paid, free, bookmarked and administered courses', () => {
       await act(() => new Promise((done) => setTimeout(done, 50)));
       expect(topRoute(routes)[0]).toBe('Course');
     }
+    await animationsOver();
   });
 
   it('bookmarks and un-bookmarks a free course, taking no second press while the request runs', async () => {

@@ -7,11 +7,11 @@ import { deepLinkingConfig } from '../../app/deepLinking';
 import { IconNextTask } from '../../icons';
 import { initialAppState } from '../../store/app';
 import { initialCourseState } from '../../store/course';
-import type { RootState } from '../../store/store';
 import { colors } from '../../theme/theme';
 import { lastVideoPlayer } from '../../../test/expoVideoMock';
 import { course as courseFactory, task as taskFactory } from '../../../test/records';
 import { renderRecordStack, renderSignedInTree } from '../../../test/recordStack';
+import { settled } from '../../../test/settled';
 import { withStandInServer } from '../../../test/standInServer';
 
 // Opened tasks show their videos: expo-video's native module cannot load in jest.
@@ -25,7 +25,6 @@ beforeEach(async () => {
   authorization = `Bearer ${await standIn.token('9001234567')}`;
 });
 const signedIn = () => ({ app: { ...initialAppState, token: authorization } });
-const settled = (store: { getState: () => RootState }) => waitFor(() => expect(store.getState().app.loading).toBe(false));
 
 /** Seed course 3's flat list; its lessons hold [Warm-up] [Main set, Breathing] [] [Challenge, Warm-up, Technique drill]. */
 const COURSE_3 = ['Warm-up', 'Main set', 'Breathing', 'Challenge', 'Warm-up', 'Technique drill'];
@@ -164,7 +163,7 @@ describe('CourseTaskScreen video tasks', () => {
     it('gives back the header, the navigation button and the status bar when a step from full screen removes the player', async () => {
       const statusBar = jest.spyOn(StatusBar, 'setHidden');
       const { store } = await showTask(1);
-      lastVideoPlayer().load(30);
+      act(() => lastVideoPlayer().load(30));
       fireEvent.press(screen.getByTestId('player.fullscreen'));
       await waitFor(() => expect(store.getState().app.button).toBe(false));
       // The course screen beneath is hidden from queries: only this screen's header counts.

@@ -1,11 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { MainStackNavigator } from '../../app/navigators/MainStackNavigator';
 import { initialAppState } from '../../store/app';
 import { colors } from '../../theme/theme';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { homeLoaded, listsAtRest, settled } from '../../../test/settled';
 import { withStandInServer } from '../../../test/standInServer';
+import { sheetLowered } from '../../../test/workoutSheet';
 
 const standIn = withStandInServer();
 const WIDTH = Dimensions.get('window').width;
@@ -13,10 +15,11 @@ const WIDTH = Dimensions.get('window').width;
 const showHome = async () => {
   const token = `Bearer ${await standIn.token('9001234567')}`;
   const utils = renderWithProviders(<MainStackNavigator />, { preloadedState: { app: { ...initialAppState, token } } });
+  await homeLoaded(utils.store);
   await screen.findByTestId('workouts.card.1');
   await screen.findByTestId('courses.card.1');
   // The lists draw their further cards in batches, on timers of their own.
-  await act(() => new Promise((done) => setTimeout(done, 100)));
+  await listsAtRest();
   return utils;
 };
 
@@ -32,6 +35,9 @@ const currentChip = () =>
   });
 
 describe('MainScreen', () => {
+  // A scroll of the pager draws the pages' lists anew.
+  afterEach(listsAtRest);
+
   it('shows the Workouts and Courses chips, the first one current', async () => {
     await showHome();
     expect(screen.getByTestId('main.tab.0')).toHaveTextContent('Workouts');
@@ -70,6 +76,8 @@ describe('MainScreen', () => {
     fireEvent.press(screen.getByTestId(card));
     await screen.findByTestId('workout.screen');
     expect(store.getState().workout.workout?.id).toBe(3);
+    await settled(store);
+    await sheetLowered();
   });
 
   it('a tap on a course card opens that course', async () => {
@@ -77,5 +85,6 @@ describe('MainScreen', () => {
     fireEvent.press(screen.getByTestId('courses.card.3'));
     await screen.findByTestId('course.tab.0');
     expect(store.getState().course.course?.id).toBe(3);
+    await settled(store);
   });
 });

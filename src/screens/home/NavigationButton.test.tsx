@@ -10,6 +10,7 @@ import { IconAccount, IconHome } from '../../icons';
 import { colors } from '../../theme/theme';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { workout } from '../../../test/records';
+import { quiet } from '../../../test/settled';
 import { PANEL_OPEN_WIDTH, PANEL_TOGGLE_MS } from './NavigationButton';
 
 const navigation = createNavigationContainerRef<RootParamList>();
@@ -48,15 +49,17 @@ const currentItems = () =>
     return selected;
   });
 
+// The screens' requests reach no server here; each test ends once they have failed (see `quiet`).
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('NavigationButton', () => {
-  it('starts closed with Home drawn as current', () => {
+  it('starts closed with Home drawn as current', async () => {
     const { store } = showSignedIn();
     expect(store.getState().app.tabRoute).toBe('Main');
     expect(panelWidth()).toBe(0);
     expect(currentItems()).toEqual(['nav.home']);
+    await quiet(store);
   });
 
   it.each([
@@ -64,24 +67,26 @@ describe('NavigationButton', () => {
     ['a press while it is still opening closes it', [0, 150], 0],
     ['a press while it is closing from open closes it further', [0, PANEL_TOGGLE_MS, 100, 150], 0],
     ['a press once it is closed again opens it', [0, PANEL_TOGGLE_MS, PANEL_TOGGLE_MS], PANEL_OPEN_WIDTH],
-  ])('%s', (_case, pressesAfter, width) => {
-    showSignedIn();
+  ])('%s', async (_case, pressesAfter, width) => {
+    const { store } = showSignedIn();
     for (const ms of pressesAfter) {
       wait(ms);
       press('nav.logo');
     }
     wait(PANEL_TOGGLE_MS);
     expect(panelWidth()).toBeCloseTo(width, 6);
+    await quiet(store);
   });
 
-  it('takes no touches on the items of a closed panel', () => {
+  it('takes no touches on the items of a closed panel', async () => {
     const { store } = showSignedIn();
     press('nav.account');
     expect(currentRoute()).toBe('Main');
     expect(store.getState().app.tabRoute).toBe('Main');
+    await quiet(store);
   });
 
-  it('brings the account tab to the front, draws Account as current and closes', () => {
+  it('brings the account tab to the front, draws Account as current and closes', async () => {
     const { store } = showSignedIn();
     openPanel();
     press('nav.account');
@@ -94,10 +99,11 @@ describe('NavigationButton', () => {
     press('nav.account');
     expect(currentRoute()).toBe('Account');
     expect(store.getState().app.tabRoute).toBe('AccountStack');
+    await quiet(store);
   });
 
-  it('returns the home tab to the home screen', () => {
-    showSignedIn();
+  it('returns the home tab to the home screen', async () => {
+    const { store } = showSignedIn();
     press('workouts.card.1');
     expect(currentRoute()).toBe('Workout');
     openPanel();
@@ -105,10 +111,11 @@ describe('NavigationButton', () => {
     expect(currentRoute()).toBe('Main');
     const homeStack = navigation.getRootState()?.routes[0]?.state?.routes[0]?.state;
     expect(homeStack?.routes.map((route) => route.name)).toEqual(['Main']);
+    await quiet(store);
   });
 
-  it('brings the account tab back at the screen where it was left', () => {
-    showSignedIn();
+  it('brings the account tab back at the screen where it was left', async () => {
+    const { store } = showSignedIn();
     openPanel();
     press('nav.account');
     act(() => navigation.navigate('BottomTabNavigator', { screen: 'AccountStack', params: { screen: 'UserWorkouts' } }));
@@ -120,9 +127,10 @@ describe('NavigationButton', () => {
     openPanel();
     press('nav.account');
     expect(currentRoute()).toBe('UserWorkouts');
+    await quiet(store);
   });
 
-  it('is gone while app.button is off, and comes back closed with Home current', () => {
+  it('is gone while app.button is off, and comes back closed with Home current', async () => {
     const { store } = showSignedIn();
     openPanel();
     press('nav.account');
@@ -137,5 +145,6 @@ describe('NavigationButton', () => {
     expect(store.getState().app.tabRoute).toBe('Main');
     expect(currentItems()).toEqual(['nav.home']);
     expect(currentRoute()).toBe('Account');
+    await quiet(store);
   });
 });

@@ -1,4 +1,4 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { renderSignInTree, requestsEnded, signInRequests } from '../../../test/renderSignInTree';
@@ -36,7 +36,9 @@ it('asks for an SMS to the number and clears the check answer when it opens', as
 
 it('asks again when the number changes while it is open', async () => {
   const { store } = await openPassword();
-  store.dispatch({ type: 'CREATE_USER', payload: { createUser: 'yes', phone: '5550001111' } });
+  act(() => {
+    store.dispatch({ type: 'CREATE_USER', payload: { createUser: 'yes', phone: '5550001111' } });
+  });
   await waitFor(async () => expect(await signInRequests(standIn)).toHaveLength(2));
   expect((await signInRequests(standIn)).map((request) => request.fields[0])).toEqual([
     ['phone', KNOWN],

@@ -12,8 +12,11 @@ import { statusBarHeight } from '../../platform/statusBarHeight';
 import { initialAppState } from '../../store/app';
 import { workoutActionTypes } from '../../store/actionTypes';
 import { colors } from '../../theme/theme';
+import { animationsOver } from '../../../test/animationFrames';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { homeLoaded, listsAtRest } from '../../../test/settled';
 import { withStandInServer } from '../../../test/standInServer';
+import { sheetHeightNow, sheetLowered } from '../../../test/workoutSheet';
 import { sheetHeight } from './sheetHeight';
 
 jest.mock('expo-video', () => require('../../../test/expoVideoMock').expoVideoMock);
@@ -24,7 +27,7 @@ const { width: W, height: H } = Dimensions.get('window');
 const T = HEADER_HEIGHT + statusBarHeight();
 const navigation = createNavigationContainerRef<MainStackParamList>();
 
-/** Opens "Workout" above "Main" for the demo member, who bookmarked 1, 2 and 8 and administers 4. */
+/** Opens "Workout" above a loaded "Main" for the demo member, who bookmarked 1, 2 and 8 and administers 4. */
 const openWorkout = async (id: RouteId) => {
   const token = `Bearer ${await standIn.token('9001234567')}`;
   const utils = renderWithProviders(
@@ -34,13 +37,13 @@ const openWorkout = async (id: RouteId) => {
     { navigation: false, preloadedState: { app: { ...initialAppState, token } } },
   );
   await waitFor(() => expect(navigation.isReady()).toBe(true));
+  await homeLoaded(utils.store);
   act(() => navigation.navigate('Workout', { id }));
   return utils;
 };
 
 const shown = () => screen.findByTestId('workout.screen', {}, { timeout: 5000 });
 const idle = (store: { getState: () => { app: { loading: boolean } } }) => waitFor(() => expect(store.getState().app.loading).toBe(false));
-const sheetHeightNow = () => StyleSheet.flatten(screen.getByTestId('workout.sheet').props.style).height as number;
 const arrowTurn = () => StyleSheet.flatten(screen.getByTestId('workout.arrow').props.style).transform?.[0];
 const currentRoute = () => navigation.getCurrentRoute();
 
@@ -50,6 +53,9 @@ afterEach(() => {
 });
 
 describe('WorkoutScreen', () => {
+  // The home screen's lists under the workout are drawn anew as screens come and go.
+  afterEach(listsAtRest);
+
   it.each([
     // id, what it is, badge, check, exercises open
     [3, 'free', false, true, true],
@@ -68,9 +74,12 @@ describe('WorkoutScreen', () => {
       expect(price.getByText('You cannot enroll in the app.')).toBeTruthy();
       expect(price.getByText('Sorry for the inconvenience.')).toBeTruthy();
     }
+    await sheetLowered();
     fireEvent.press(screen.getByTestId('workout.exercise.1'));
-    if (opens) expect(currentRoute()).toMatchObject({ name: 'WorkoutSingle', params: { id, position: 1 } });
-    else expect(currentRoute()?.name).toBe('Workout');
+    if (opens) {
+      expect(currentRoute()).toMatchObject({ name: 'WorkoutSingle', params: { id, position: 1 } });
+      await screen.findByTestId('workoutSingle.screen');
+    } else expect(currentRoute()?.name).toBe('Workout');
   });
 
   it('shows the same workout for the text id of a link as for the number of a card', async () => {
@@ -78,6 +87,7 @@ describe('WorkoutScreen', () => {
     await shown();
     expect(store.getState().workout.workout?.id).toBe(3);
     expect(screen.getAllByText(store.getState().workout.workout?.name ?? '-').length).toBeGreaterThan(0);
+    await sheetLowered();
   });
 
   it('lists each exercise with its minutes and kilocalories only where it has them', async () => {
@@ -90,6 +100,7 @@ describe('WorkoutScreen', () => {
       expect(card.queryByText(`${exercise.duration} min`) !== null).toBe(Boolean(exercise.duration));
       expect(card.queryByText(`${exercise.calories} kcal`) !== null).toBe(Boolean(exercise.calories));
     });
+    await sheetLowered();
   });
 
   it('bookmarks a free workout and takes the bookmark off again, with the check following the server', async () => {
@@ -107,11 +118,14 @@ describe('WorkoutScreen', () => {
 
     fireEvent.press(screen.getByTestId('header.right'));
     await waitFor(() => expect(check()).toBe(colors.white));
+    // Each answer measures the picture again, and the sheet settles over it anew.
+    await animationsOver();
     const bookmarks = (await standIn.requests()).filter((request) => request.path === '/app/boxes/subscribe');
     expect(bookmarks.map((request) => request.fields)).toEqual([
       [['boxId', '3'], ['status', '1']],
       [['boxId', '3'], ['status', '2']],
     ]);
+    await sheetLowered();
   });
 
   it('shares the link of the workout', async () => {
@@ -120,6 +134,7 @@ describe('WorkoutScreen', () => {
     await shown();
     fireEvent.press(screen.getByTestId('header.additional'));
     expect(share).toHaveBeenCalledWith({ message: `${API_DOMAIN_SHARE}/training/3` });
+    await sheetLowered();
   });
 
   it.each([
@@ -145,6 +160,7 @@ describe('WorkoutScreen', () => {
     fireEvent.press(screen.getByTestId('workout.sheetArrow'));
     await waitFor(() => expect(sheetHeightNow()).toBeCloseTo(lowered));
     await waitFor(() => expect(arrowTurn()).toEqual({ rotate: '0deg' }));
+    await sheetLowered(width, height);
   });
 
   it('keeps the sheet raised to the header while the picture has no size', async () => {
@@ -171,6 +187,7 @@ describe('WorkoutScreen', () => {
     expect(StyleSheet.flatten(screen.getByTestId('workout.picture').props.style).height).toBeCloseTo(H - T);
     act(() => answers[first](100, 100));
     expect(StyleSheet.flatten(screen.getByTestId('workout.picture').props.style).height).toBeCloseTo(W);
+    await sheetLowered(100, 100);
   });
 
   it('shows its header and a retry when the load fails, and the workout once the retry succeeds', async () => {
@@ -180,6 +197,7 @@ describe('WorkoutScreen', () => {
     expect(screen.getByTestId('header.back')).toBeTruthy();
     fireEvent.press(screen.getByTestId('workout.failed.retry'));
     await shown();
+    await sheetLowered();
   });
 
   it('asks for its own workout again when it comes back into focus after another one took the store', async () => {
@@ -192,8 +210,10 @@ describe('WorkoutScreen', () => {
     act(() => navigation.goBack());
     await waitFor(() => expect(store.getState().workout.workout?.id).toBe(3));
     await shown();
+    await animationsOver();
     const asked = (await standIn.requests()).filter((request) => request.path === '/app/boxes/3');
     expect(asked).toHaveLength(2);
+    await sheetLowered();
   });
 
   it('draws the share, back and bookmark controls with their names', async () => {
@@ -204,5 +224,6 @@ describe('WorkoutScreen', () => {
     expect(screen.getByTestId('header.additional').props.accessibilityLabel).toBe('Share');
     expect(screen.getByTestId('header.right').props.accessibilityLabel).toBe('Bookmark');
     expect(screen.getByTestId('workout.sheetArrow').props.accessibilityState).toMatchObject({ expanded: false });
+    await sheetLowered();
   });
 });

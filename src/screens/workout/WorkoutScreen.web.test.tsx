@@ -79,6 +79,8 @@ describe('WorkoutScreen in the browser', () => {
     if (check) expect(screen.getByRole('checkbox', { name: 'Bookmark' }).getAttribute('aria-checked')).toBe('false');
     fireEvent.click(screen.getByTestId('workout.exercise.1'));
     expect(navigation.getCurrentRoute()?.name).toBe(opens ? 'WorkoutSingle' : 'Workout');
+    // The exercise page's code loads when it is first opened.
+    if (opens) await screen.findByTestId('workoutSingle.screen');
   });
 
   it('names its back and share controls and lists an exercise without amounts by its name alone', async () => {

@@ -10,6 +10,7 @@ import { initialWorkoutState } from '../../store/workout';
 import { lastVideoPlayer, videoPlayers } from '../../../test/expoVideoMock';
 import { workout } from '../../../test/records';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { homeLoaded, listsAtRest, settled } from '../../../test/settled';
 import { withStandInServer } from '../../../test/standInServer';
 
 jest.mock('expo-video', () => require('../../../test/expoVideoMock').expoVideoMock);
@@ -29,7 +30,7 @@ const exercises: Workout[] = [
 ];
 const freeWorkout = workout(7, { boxes: exercises });
 
-/** "WorkoutSingle" above "Main", for a store that already holds `held` (as after the workout screen). */
+/** "WorkoutSingle" above a loaded "Main", for a store that already holds `held` (as after the workout screen). */
 const openExercise = async (params: MainStackParamList['WorkoutSingle'], held: Workout | null = freeWorkout) => {
   const token = `Bearer ${await standIn.token('9001234567')}`;
   const utils = renderWithProviders(
@@ -42,6 +43,7 @@ const openExercise = async (params: MainStackParamList['WorkoutSingle'], held: W
     },
   );
   await waitFor(() => expect(navigation.isReady()).toBe(true));
+  await homeLoaded(utils.store);
   act(() => navigation.navigate('WorkoutSingle', params));
   return utils;
 };
@@ -55,6 +57,9 @@ beforeEach(() => {
 });
 
 describe('WorkoutSingleScreen', () => {
+  // The home screen's lists under the exercise are drawn anew as screens come and go.
+  afterEach(listsAtRest);
+
   it('shows the name, the difficulty in Russian, the minutes and kilocalories of the record, and the description', async () => {
     await openExercise({ id: 7, position: 0 });
     await shown();
@@ -131,7 +136,7 @@ describe('WorkoutSingleScreen', () => {
   }
 
   it('pauses when another screen comes over it', async () => {
-    await openExercise({ id: 7, position: 0 });
+    const { store } = await openExercise({ id: 7, position: 0 });
     await shown();
     const player = lastVideoPlayer();
     if (Platform.OS === 'ios') player.play();
@@ -140,6 +145,7 @@ describe('WorkoutSingleScreen', () => {
     player.pause.mockClear();
     act(() => navigation.navigate('Event', { id: 1 }));
     expect(player.pause).toHaveBeenCalled();
+    await settled(store);
   });
 
   it('finds its exercise again after a reload, from the workout id as text and the position', async () => {

@@ -1,17 +1,19 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import type { Workout } from '../../api/types';
 import { MainStackNavigator } from '../../app/navigators/MainStackNavigator';
 import { initialWorkoutState } from '../../store/workout';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { workout } from '../../../test/records';
+import { quiet } from '../../../test/settled';
 
 const showWorkouts = async (workouts: Workout[]) => {
   const utils = renderWithProviders(<MainStackNavigator />, {
     preloadedState: { workout: { ...initialWorkoutState, workouts, pages: { page: 1, pages: 1 } } },
   });
-  // The lists draw their further cards in batches, on timers of their own.
-  await act(() => new Promise((done) => setTimeout(done, 100)));
+  // The catalogues' requests reach no server here; the lists draw their further cards in batches, on
+  // timers of their own.
+  await quiet(utils.store);
   return utils;
 };
 
