@@ -170,3 +170,44 @@ it('keeps the closed panel out of the keyboard and the accessibility tree, and t
   const button = await page.getByRole('button', { name: 'Menu' }).boundingBox();
   expect(card && button && card.y + card.height).toBeLessThanOrEqual(button!.y);
 });
+
+/** Every workout of the catalogue in the server's order, read page by page in the journey's own session. */
+const allWorkoutIds = async (): Promise<number[]> => {
+  await firstPage('/app/boxes', 'boxes');
+  const ids: number[] = [];
+  for (let number = 1; ; number += 1) {
+    const form = new FormData();
+    form.append('page', String(number));
+    form.append('filters', '[]');
+    const answer = await fetch(`${E2E_API}/app/boxes`, { method: 'POST', body: form, headers: { authorization: ownAuthorization } });
+    const { boxes, pages } = (await answer.json()) as { boxes: CatalogueRecord[]; pages: { pages: number } };
+    ids.push(...boxes.map((box) => box.id));
+    if (number >= pages.pages) return ids;
+  }
+};
+
+it('keeps only the workout cards near the view in the page, in their order, as the list pages on', async () => {
+  const page = await openPhone(browser, '/');
+  await signInByUi(page, E2E_API);
+  const ids = await allWorkoutIds();
+  await page.getByTestId(`workouts.card.${ids[0]}`).waitFor();
+  const list = page.getByTestId('workouts.list');
+  const cardsOf = (from: number, to?: number) => ids.slice(from, to).map((id) => `workouts.card.${id}`);
+
+  // Scrolled to its end until the last card is drawn: every page is in.
+  await until(async () => {
+    await list.evaluate((element) => element.scrollBy(0, element.scrollHeight));
+    return (await page.getByTestId(`workouts.card.${ids.at(-1)}`).count()) > 0;
+  }, 'the last workout card', 20000);
+  await list.evaluate((element) => element.scrollBy(0, element.scrollHeight));
+  const drawn = await cardIds(page, 'workouts.card');
+  expect(drawn.length).toBeLessThan(ids.length / 2);
+  expect(drawn).toEqual(cardsOf(-drawn.length));
+
+  // Back at the top, the first cards are drawn again, and the last ones are gone.
+  await list.evaluate((element) => element.scrollTo(0, 0));
+  await until(async () => (await cardIds(page, 'workouts.card'))[0] === cardsOf(0, 1)[0], 'the first card again');
+  const top = await cardIds(page, 'workouts.card');
+  expect(top).toEqual(cardsOf(0, top.length));
+  expect(top.length).toBeLessThan(ids.length / 2);
+});

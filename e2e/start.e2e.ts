@@ -41,9 +41,10 @@ it('fetches the form screens while the slides are shown', async () => {
   page.on('requestfinished', (request) => fetched.push(request.url()));
   await page.goto(E2E_WEB);
   await page.getByText('Make the Most of your Sport Life.').waitFor();
-  const missing = () => ['SignInScreen', 'PasswordScreen', 'RegistrationScreen'].filter((name) => !fetched.some((url) => url.includes(`/${name}-`)));
-  for (let waited = 0; missing().length > 0 && waited < 10000; waited += 100) await new Promise((r) => setTimeout(r, 100));
-  expect(missing()).toEqual([]);
+  // The number, code and registration screens come in one bundle.
+  const formsFetched = () => fetched.some((url) => /\/signInForms-[0-9a-f]+\.js$/.test(url));
+  for (let waited = 0; !formsFetched() && waited < 10000; waited += 100) await new Promise((r) => setTimeout(r, 100));
+  expect(formsFetched()).toBe(true);
   // Nothing was pressed: the slides are still shown.
   await expect(page.getByText('Make the Most of your Sport Life.').isVisible()).resolves.toBe(true);
   await context.close();
@@ -51,12 +52,12 @@ it('fetches the form screens while the slides are shown', async () => {
 
 it('offers a reload when a screen cannot be downloaded, and the reload gets it', async () => {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.route(/\/SignInScreen-[0-9a-f]+\.js$/, (route) => route.abort('internetdisconnected'));
+  await context.route(/\/signInForms-[0-9a-f]+\.js$/, (route) => route.abort('internetdisconnected'));
   const page = await context.newPage();
   await page.goto(E2E_WEB);
   await page.getByRole('button', { name: 'Get Started' }).click();
   await page.getByText('Could not load. Check your connection and try again.').waitFor();
-  await context.unroute(/\/SignInScreen-[0-9a-f]+\.js$/);
+  await context.unroute(/\/signInForms-[0-9a-f]+\.js$/);
   await Promise.all([page.waitForEvent('load'), page.getByTestId('download.failed.retry').click()]);
   // The reloaded address is the number screen's own.
   await page.getByTestId('signIn.number').waitFor();

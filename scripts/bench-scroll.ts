@@ -99,6 +99,18 @@ const allCards = async () => {
   };
 };
 
+/**
+ * The stand-in server draws each picture on its first request, on its one thread; drawn once up front,
+ * the sweeps find them ready, and a page's catalogue request does not queue behind a thousand drawings.
+ */
+const drawPictures = async (images: string[]) => {
+  const queue = images.filter((image) => image !== '');
+  const worker = async () => {
+    for (let image = queue.pop(); image !== undefined; image = queue.pop()) await (await fetch(image)).arrayBuffer();
+  };
+  await Promise.all(Array.from({ length: 4 }, worker));
+};
+
 /** The JS heap in use after a collection, so that samples compare what is kept, not what is garbage. */
 const heapUsed = async (cdp: CDPSession): Promise<number> => {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -169,7 +181,7 @@ const appSweep = async (context: BrowserContext, lastPage: number) => {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await page.goto(WEB);
-  await page.getByTestId('workouts.card.1').first().waitFor();
+  await page.getByTestId('workouts.card.1').first().waitFor({ timeout: 120000 });
   const result = await sweep(page, cdp, lastPage, loaded);
   await page.close();
   return result;
@@ -227,6 +239,7 @@ const main = async () => {
   const browser = await launch();
   try {
     const { pages, cards } = await allCards();
+    await drawPictures(cards.map((card) => card.image));
     const signedIn = await browser.newContext(MOBILE);
     const first = await signedIn.newPage();
     await first.goto(WEB);

@@ -2,7 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LogoWord } from '../icons';
+// Straight from its file: the icon index would bring every icon into the first bundle.
+import { LogoWord } from '../icons/logos';
 import { useTheme } from '../theme/AppThemeProvider';
 
 // Half the window wide, as high as the wordmark's 300 : 41 proportions make it.

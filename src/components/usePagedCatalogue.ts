@@ -5,6 +5,12 @@ import { useStore } from 'react-redux';
 
 import type { Id, Pages } from '../api/types';
 import { useAppSelector, type AppStore, type AppThunk, type RootState } from '../store/store';
+import { useShownRecords } from './useShownRecords';
+
+/** What a catalogue's list offers its screen: a jump to an offset (a FlatList unless told otherwise). */
+export interface CatalogueScroller {
+  scrollToOffset: (params: { offset: number; animated?: boolean | null }) => void;
+}
 
 /** One catalogue the server hands out page by page: where the store keeps it and how a page is asked for. */
 export interface CatalogueSource<T> {
@@ -101,7 +107,7 @@ const useAppStore = useStore.withTypes<AppStore>();
  * failed asks again each time its screen comes back into focus, and `failed` (no records because the
  * request failed, not because the server has none) lets the screen offer a retry.
  */
-export const usePagedCatalogue = <T extends { id: Id }>(source: CatalogueSource<T>) => {
+export const usePagedCatalogue = <T extends { id: Id }, L extends CatalogueScroller = FlatList<T>>(source: CatalogueSource<T>) => {
   const store = useAppStore();
   const [status, setStatus] = useState<CatalogueStatus>({ firstPageFailed: false, nextPageOnWay: false });
   const [loader] = useState(() =>
@@ -111,8 +117,8 @@ export const usePagedCatalogue = <T extends { id: Id }>(source: CatalogueSource<
       ),
     ),
   );
-  const listRef = useRef<FlatList<T>>(null);
-  const items = useAppSelector(source.selectItems);
+  const listRef = useRef<L>(null);
+  const items = useShownRecords(useAppSelector(source.selectItems));
   const keys = useMemo(() => catalogueKeys(items), [items]);
 
   useEffect(() => loader.first(), [loader]);

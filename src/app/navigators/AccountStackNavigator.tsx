@@ -4,15 +4,12 @@ import { AccountScreen } from '../../screens/account/AccountScreen';
 import { UserCoursesScreen } from '../../screens/account/UserCoursesScreen';
 import { UserHelpScreen } from '../../screens/account/UserHelpScreen';
 import { UserWorkoutsScreen } from '../../screens/account/UserWorkoutsScreen';
-import { lazyScreen } from './lazyScreen';
+import { EditAccountScreen } from './heavyScreens';
 import { recordScreens } from './recordScreens';
 import { noHeader } from './screenOptions';
 import type { AccountStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AccountStackParamList>();
-
-// The editor brings the date picker with it; its code loads when it is first opened.
-const EditAccountScreen = lazyScreen(() => import('../../screens/account/EditAccountScreen').then((m) => m.EditAccountScreen));
 
 export const AccountStackNavigator = () => (
   <Stack.Navigator screenOptions={noHeader}>

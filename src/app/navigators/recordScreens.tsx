@@ -2,13 +2,9 @@ import type { createNativeStackNavigator } from '@react-navigation/native-stack'
 
 import { CourseScreen } from '../../screens/course/CourseScreen';
 import { WorkoutScreen } from '../../screens/workout/WorkoutScreen';
-import { lazyScreen } from './lazyScreen';
+import { CourseTaskScreen, WorkoutSingleScreen } from './heavyScreens';
 
 type AnyStack = ReturnType<typeof createNativeStackNavigator>;
-
-// The players' code loads with the first exercise or task opened (bundles of their own on the web).
-const WorkoutSingleScreen = lazyScreen(() => import('../../screens/workout/WorkoutSingleScreen').then((m) => m.WorkoutSingleScreen));
-const CourseTaskScreen = lazyScreen(() => import('../../screens/course/CourseTaskScreen').then((m) => m.CourseTaskScreen));
 
 /** The workout and course routes, shared by the home and the account stacks. */
 export const recordScreens = (Stack: AnyStack) => [

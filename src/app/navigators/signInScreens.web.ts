@@ -2,11 +2,9 @@ import { sessionMark } from '../../platform/sessionMark';
 import { lazyScreen } from './lazyScreen';
 
 // In the browser only the slides are needed for the first paint; the form screens load when opened.
-export const SignInScreen = lazyScreen(() => import('../../screens/signIn/SignInScreen').then((m) => m.SignInScreen));
-export const RegistrationScreen = lazyScreen(() =>
-  import('../../screens/signIn/RegistrationScreen').then((m) => m.RegistrationScreen),
-);
-export const PasswordScreen = lazyScreen(() => import('../../screens/signIn/PasswordScreen').then((m) => m.PasswordScreen));
+export const SignInScreen = lazyScreen(() => import('./signInForms').then((m) => m.SignInScreen));
+export const RegistrationScreen = lazyScreen(() => import('./signInForms').then((m) => m.RegistrationScreen));
+export const PasswordScreen = lazyScreen(() => import('./signInForms').then((m) => m.PasswordScreen));
 
 // A start without a session shows the slides: the form screens are fetched meanwhile, so that
 // "Get Started" does not wait for the network. A failed fetch is tried again when the screen opens.

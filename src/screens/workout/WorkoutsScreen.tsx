@@ -17,11 +17,12 @@ import { getWorkoutsAction } from '../../api/workouts';
 import type { Id, Workout } from '../../api/types';
 import type { MainStackParamList } from '../../app/navigators/types';
 import { CatalogueEnd, CatalogueFailed, CatalogueRefreshButton, catalogueRefreshControl } from '../../components/CatalogueRefresh';
-import { usePagedCatalogue, type CatalogueSource } from '../../components/usePagedCatalogue';
+import { usePagedCatalogue, type CatalogueScroller, type CatalogueSource } from '../../components/usePagedCatalogue';
 import { useTheme } from '../../theme/AppThemeProvider';
-import { BIG_WORKOUT_CARD_GAP, BIG_WORKOUT_CARD_HEIGHT, BigWorkoutCard } from './BigWorkoutCard';
+import { BigWorkoutCard } from './BigWorkoutCard';
 import { floatingShift } from './floatingBlock';
 import { SMALL_WORKOUT_CARD_GAP, SMALL_WORKOUT_CARD_SIZE, SmallWorkoutCard } from './SmallWorkoutCard';
+import { WorkoutsList } from './WorkoutsList';
 
 const workoutCatalogue: CatalogueSource<Workout> = {
   selectItems: (state) => state.workout.workouts,
@@ -31,14 +32,11 @@ const workoutCatalogue: CatalogueSource<Workout> = {
 
 /** Space between the popular block and the "New Workouts" title. */
 const BLOCK_GAP = 10;
-const BIG_ROW = BIG_WORKOUT_CARD_HEIGHT + BIG_WORKOUT_CARD_GAP;
 const SMALL_ROW = SMALL_WORKOUT_CARD_SIZE + SMALL_WORKOUT_CARD_GAP;
 /** Cards drawn at once; the rest are drawn as they come into view. */
 const FIRST_CARDS = 10;
 /** Screens' worth of cards kept drawn around the visible ones. */
 const LIST_WINDOW = 3;
-/** Cards drawn at a time as they come into view, so that no frame draws many. */
-const CARDS_PER_BATCH = 3;
 // Phones move the floating block on the native driver and drop the cards scrolled far out of view.
 const ON_PHONE = Platform.OS !== 'web';
 
@@ -59,7 +57,7 @@ export const WorkoutsScreen = () => {
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const { items, keyOf, listRef, loadNextPage, refresh, refreshFromTop, failed, nextPageOnWay } =
-    usePagedCatalogue(workoutCatalogue);
+    usePagedCatalogue<Workout, CatalogueScroller>(workoutCatalogue);
   const [popularHeight, setPopularHeight] = useState(0);
   const [titleHeight, setTitleHeight] = useState(0);
   const [scrollPosition] = useState(() => new Animated.Value(0));
@@ -79,18 +77,7 @@ export const WorkoutsScreen = () => {
     ({ item }) => <SmallWorkoutCard workout={item} chooseWorkout={chooseWorkout} />,
     [chooseWorkout],
   );
-  const renderBig: ListRenderItem<Workout> = useCallback(
-    ({ item }) => <BigWorkoutCard workout={item} chooseWorkout={chooseWorkout} />,
-    [chooseWorkout],
-  );
-  const bigRowLayout = useCallback(
-    (_data: ArrayLike<Workout> | null | undefined, index: number) => ({
-      length: BIG_ROW,
-      offset: spacerHeight + BIG_ROW * index,
-      index,
-    }),
-    [spacerHeight],
-  );
+  const renderBig = useCallback((workout: Workout) => <BigWorkoutCard workout={workout} chooseWorkout={chooseWorkout} />, [chooseWorkout]);
 
   if (failed) return <CatalogueFailed testID="workouts" onRetry={refresh} />;
   if (items.length === 0) return null;
@@ -98,27 +85,16 @@ export const WorkoutsScreen = () => {
   const heading = [fonts.Montserrat.f18bold, styles.heading];
   return (
     <View style={[styles.page, { backgroundColor: colors.white }]}>
-      <Animated.FlatList
-        ref={listRef}
-        testID="workouts.list"
-        data={items}
-        keyExtractor={keyOf}
-        renderItem={renderBig}
-        getItemLayout={bigRowLayout}
-        ListHeaderComponent={<View style={{ height: spacerHeight }} />}
-        ListFooterComponent={<CatalogueEnd testID="workouts" loading={nextPageOnWay} />}
-        contentContainerStyle={styles.sides}
-        showsVerticalScrollIndicator={false}
-        bounces
-        scrollEventThrottle={16}
+      <WorkoutsList
+        listRef={listRef}
+        workouts={items}
+        keyOf={keyOf}
+        renderCard={renderBig}
+        headerHeight={spacerHeight}
+        footer={<CatalogueEnd testID="workouts" loading={nextPageOnWay} />}
         onScroll={onScroll}
         onEndReached={loadNextPage}
-        onEndReachedThreshold={0.5}
         refreshControl={catalogueRefreshControl(refresh, 'workouts.pull')}
-        initialNumToRender={FIRST_CARDS}
-        maxToRenderPerBatch={CARDS_PER_BATCH}
-        windowSize={LIST_WINDOW}
-        removeClippedSubviews={ON_PHONE}
       />
       <Animated.View testID="workouts.floating" style={[styles.floating, { backgroundColor: colors.white }, blockStyle]}>
         <View style={styles.popular} onLayout={(event) => setPopularHeight(roundedHeight(event))}>
