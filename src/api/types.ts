@@ -4,6 +4,10 @@ export type Id = number;
 /** A record id as a route carries it: a number from a list, the text of a path segment from a link. */
 export type RouteId = number | string;
 
+/** Whether a record is the one a route names; a route's id is compared by its number value. */
+export const isRouteRecord = <T extends { id: Id }>(record: T | null, routeId: RouteId): record is T =>
+  record !== null && Number(record.id) === Number(routeId);
+
 export interface Country {
   id: Id;
   name: string;

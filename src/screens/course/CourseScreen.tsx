@@ -7,7 +7,7 @@ import { useStore } from 'react-redux';
 
 import { API_DOMAIN_SHARE } from '../../api/config';
 import { getCourseAction, setCourseTasks, subscribeToCourseAction } from '../../api/courses';
-import { isFree, isOpenToUser, type LessonTask } from '../../api/types';
+import { isFree, isOpenToUser, isRouteRecord, type LessonTask } from '../../api/types';
 import type { MainStackParamList } from '../../app/navigators/types';
 import { Header } from '../../components/Header';
 import { LoadFailed } from '../../components/LoadFailed';
@@ -21,7 +21,7 @@ import { useAppDispatch, useAppSelector, type RootState } from '../../store/stor
 import { useTheme } from '../../theme/AppThemeProvider';
 import { CourseAbout } from './CourseAbout';
 import { CourseLessons } from './CourseLessons';
-import { flattenTasks, isRouteCourse } from './courseTasks';
+import { flattenTasks } from './courseTasks';
 import { useBackInFront } from './useBackInFront';
 
 // Read once, when the module is loaded: both pages are this wide.
@@ -63,7 +63,7 @@ export const CourseScreen = () => {
   useBackInFront(
     useCallback(() => {
       const record = store.getState().course.course;
-      if (!isRouteCourse(record, id)) load();
+      if (!isRouteRecord(record, id)) load();
       dispatch(setCourseTasks(flattenTasks(record)));
     }, [dispatch, id, load, store]),
   );
@@ -79,7 +79,7 @@ export const CourseScreen = () => {
     [course, courseTasks, navigation],
   );
 
-  if (!isRouteCourse(course, id)) {
+  if (!isRouteRecord(course, id)) {
     return (
       <View style={[styles.screen, { backgroundColor: colors.white }]}>
         <Header backgroundColor={colors.white} backIconColor={colors.dark} />

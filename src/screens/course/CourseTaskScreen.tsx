@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StatusBar, StyleSheet, Text, 
 import { useStore } from 'react-redux';
 
 import { getCourseAction, setCourseTasks } from '../../api/courses';
-import { isOpenToUser } from '../../api/types';
+import { isOpenToUser, isRouteRecord } from '../../api/types';
 import type { MainStackParamList } from '../../app/navigators/types';
 import { Header } from '../../components/Header';
 import { LoadFailed } from '../../components/LoadFailed';
@@ -13,7 +13,7 @@ import { a11yLabel } from '../../i18n/i18n';
 import { IconNextTask } from '../../icons';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store/store';
 import { useTheme } from '../../theme/AppThemeProvider';
-import { flattenTasks, isRouteCourse, taskAt } from './courseTasks';
+import { flattenTasks, taskAt } from './courseTasks';
 import { TaskMedia } from './TaskMedia';
 import { useBackInFront } from './useBackInFront';
 
@@ -41,7 +41,7 @@ export const CourseTaskScreen = () => {
   // Opened without its course (a reload), the course screen beneath is asking for it already.
   useEffect(() => {
     const state = store.getState();
-    if (!isRouteCourse(state.course.course, courseId) && !state.app.loading) load();
+    if (!isRouteRecord(state.course.course, courseId) && !state.app.loading) load();
     setShown(true);
   }, [courseId, load, store]);
 
@@ -50,13 +50,13 @@ export const CourseTaskScreen = () => {
   useBackInFront(
     useCallback(() => {
       const record = store.getState().course.course;
-      if (!isRouteCourse(record, courseId)) load();
+      if (!isRouteRecord(record, courseId)) load();
       else dispatch(setCourseTasks(flattenTasks(record)));
     }, [courseId, dispatch, load, store]),
   );
 
   const position = Number(courseTaskId);
-  const matches = isRouteCourse(course, courseId);
+  const matches = isRouteRecord(course, courseId);
   // Only a course the user may open shows its tasks, however the screen was reached.
   const task = matches && isOpenToUser(course) ? taskAt(courseTasks, position) : undefined;
 

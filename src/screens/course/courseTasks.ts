@@ -1,4 +1,4 @@
-import type { Course, Lesson, LessonTask, RouteId } from '../../api/types';
+import type { Course, Lesson, LessonTask } from '../../api/types';
 
 /** A lesson's tasks in order; a lesson whose task list is missing has none. */
 export const lessonTasks = (lesson: Lesson): LessonTask[] => (Array.isArray(lesson.tasks) ? lesson.tasks : []);
@@ -8,10 +8,6 @@ export const courseLessons = (course: Course | null): Lesson[] => (course && Arr
 
 /** The flat task list: every task of every lesson, lesson by lesson, in the server's order. */
 export const flattenTasks = (course: Course | null): LessonTask[] => courseLessons(course).flatMap(lessonTasks);
-
-/** Whether the record is the course a route names; a route's id is compared by its number value. */
-export const isRouteCourse = (course: Course | null, id: RouteId): course is Course =>
-  course !== null && Number(course.id) === Number(id);
 
 /** The task at a position of the flat list, when the position is a whole number inside it. */
 export const taskAt = (tasks: LessonTask[], position: number): LessonTask | undefined =>

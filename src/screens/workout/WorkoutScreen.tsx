@@ -6,7 +6,7 @@ import { ActivityIndicator, Dimensions, Image, Platform, StatusBar, StyleSheet, 
 
 import { API_DOMAIN_SHARE } from '../../api/config';
 import { mediaUrl } from '../../api/mediaUrl';
-import { isOpenToUser, type RouteId, type Workout } from '../../api/types';
+import { isFree, isOpenToUser, type RouteId, type Workout } from '../../api/types';
 import { subscribeToWorkoutAction } from '../../api/workouts';
 import type { MainStackParamList } from '../../app/navigators/types';
 import { Header, HEADER_HEIGHT } from '../../components/Header';
@@ -39,9 +39,8 @@ const useBookmark = (workout: Workout, routeId: RouteId) => {
   const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const loading = useAppSelector((state) => state.app.loading);
-  const free = Number(workout.cost) === 0;
   if (loading) return { rightIcon: <ActivityIndicator color={colors.yellow} />, rightLabel: a11yLabel('bookmark') };
-  if (workout.is_admin === true || !free) return {};
+  if (workout.is_admin === true || !isFree(workout)) return {};
   const subscribed = workout.subscribed === true;
   const status = subscribed ? appConstants.UNSUBSCRIBE_TO_WORKOUT : appConstants.SUBSCRIBE_TO_WORKOUT;
   return {

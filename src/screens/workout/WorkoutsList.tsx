@@ -2,10 +2,8 @@ import { useCallback } from 'react';
 import { Animated, type FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { Workout } from '../../api/types';
-import { BIG_WORKOUT_CARD_GAP, BIG_WORKOUT_CARD_HEIGHT } from './BigWorkoutCard';
-import type { WorkoutsListProps } from './workoutsListProps';
+import { WORKOUT_ROW as ROW, type WorkoutsListProps } from './workoutsListProps';
 
-const ROW = BIG_WORKOUT_CARD_HEIGHT + BIG_WORKOUT_CARD_GAP;
 /** Cards drawn at once; the rest are drawn as they come into view. */
 const FIRST_CARDS = 10;
 /** Screens' worth of cards kept drawn around the visible ones. */

@@ -10,10 +10,8 @@ import {
 } from 'react-native';
 
 import type { Workout } from '../../api/types';
-import { BIG_WORKOUT_CARD_GAP, BIG_WORKOUT_CARD_HEIGHT } from './BigWorkoutCard';
-import type { WorkoutsListProps } from './workoutsListProps';
+import { WORKOUT_ROW as ROW, type WorkoutsListProps } from './workoutsListProps';
 
-const ROW = BIG_WORKOUT_CARD_HEIGHT + BIG_WORKOUT_CARD_GAP;
 /** Rows kept drawn above the visible ones, in heights of the list. */
 const KEEP_ABOVE = 1;
 /** Rows drawn ahead below the visible ones, in heights of the list, so that a fast scroll finds them there. */

@@ -1,13 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { RouteId, Workout } from '../../api/types';
+import { isRouteRecord, type RouteId } from '../../api/types';
 import { getWorkoutAction } from '../../api/workouts';
 import { useAppDispatch, useAppSelector } from '../../store/store';
-
-/** Whether a route's id (a number from a card, a text from a link) names this record. */
-export const namesWorkout = (routeId: RouteId, workout: Workout | null): workout is Workout =>
-  workout !== null && Number(workout.id) === Number(routeId);
 
 export type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -22,7 +18,7 @@ export const useRouteWorkout = (routeId: RouteId, { askWhenHeld = true }: { askW
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const stored = useAppSelector((state) => state.workout.workout);
-  const workout = namesWorkout(routeId, stored) ? stored : null;
+  const workout = isRouteRecord(stored, routeId) ? stored : null;
   const [loadState, setLoadState] = useState<LoadState>('loading');
   const asking = useRef(0);
   const inFlight = useRef(false);

@@ -3,6 +3,10 @@ import type { Animated, RefreshControlProps } from 'react-native';
 
 import type { Workout } from '../../api/types';
 import type { CatalogueScroller } from '../../components/usePagedCatalogue';
+import { BIG_WORKOUT_CARD_GAP, BIG_WORKOUT_CARD_HEIGHT } from './BigWorkoutCard';
+
+/** Every row of the list is this high: a big card and the gap below it. */
+export const WORKOUT_ROW = BIG_WORKOUT_CARD_HEIGHT + BIG_WORKOUT_CARD_GAP;
 
 /** The "New Workouts" list as the workouts page draws it: one card a row, every row as high. */
 export interface WorkoutsListProps {
