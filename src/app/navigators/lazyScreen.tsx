@@ -15,16 +15,29 @@ const PlainBackground = () => <View style={[styles.fill, { backgroundColor: colo
 /** A page whose code did not arrive starts again from the server: the app's files may have changed. */
 const reloadPage = () => window.location.reload();
 
-/** In place of a screen whose code failed to download: the failed-load text and a reload. */
-class DownloadFailed extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
+/** A screen's code that could not be downloaded; only this failure is answered with a reload. */
+class ScreenDownloadError extends Error {
+  constructor(cause: unknown) {
+    super('A screen could not be downloaded', { cause });
+    this.name = 'ScreenDownloadError';
+  }
+}
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+/**
+ * In place of a screen whose code failed to download: the failed-load text and a reload. A screen that
+ * arrived and then fails while drawing is left to the error boundary of its tree.
+ */
+class DownloadFailed extends Component<{ children: ReactNode }, { error: unknown }> {
+  state = { error: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
   }
 
   render() {
-    if (!this.state.failed) return this.props.children;
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (!(error instanceof ScreenDownloadError)) throw error;
     return (
       <View style={[styles.fill, styles.centred, { backgroundColor: colors.blueGreyLight }]}>
         <LoadFailed onRetry={reloadPage} testID="download.failed" />
@@ -49,7 +62,7 @@ export const lazyScreen = <P extends object>(
       (component) => (loaded = component),
       (error: unknown) => {
         loading = null;
-        throw error;
+        throw new ScreenDownloadError(error);
       },
     );
     return loading;
