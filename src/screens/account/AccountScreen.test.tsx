@@ -4,9 +4,9 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import { BARE_PHONE, showAccountStack } from '../../../test/accountStack';
 import { writePng } from '../../../test/pictureFiles';
 import { user } from '../../../test/records';
+import { settled } from '../../../test/settled';
 import { withStandInServer } from '../../../test/standInServer';
 import { initialUserState } from '../../store/user';
-import type { RootState } from '../../store/store';
 
 // The library and the crop are the phone's own; the picture they hand over is a real file on disk,
 // which the form sends the way the phones' networking does.
@@ -29,8 +29,6 @@ jest.mock('../../platform/filePart', () => ({ appendFilePart: require('../../../
 const standIn = withStandInServer();
 const pickFromLibrary = launchImageLibraryAsync as jest.Mock;
 
-type Store = { getState: () => RootState };
-const settled = (store: Store) => waitFor(() => expect(store.getState().app.loading).toBe(false));
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const profileRequests = async () => (await standIn.requests()).filter((r) => r.path === '/app/user');
 

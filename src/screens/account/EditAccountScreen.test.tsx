@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import { BARE_PHONE, DEMO_PHONE, showAccountStack } from '../../../test/accountStack';
 import { dismissAndroidDialog, pickOnCalendar } from '../../../test/datePickerTesting';
 import { country, user } from '../../../test/records';
+import { settled } from '../../../test/settled';
 import { withStandInServer } from '../../../test/standInServer';
 import { initialUserState } from '../../store/user';
 import type { RootState } from '../../store/store';
@@ -20,7 +21,6 @@ const SPORTS = { running: 1, cycling: 2, swimming: 3, yoga: 4, boxing: 5 };
 
 type Store = { getState: () => RootState };
 
-const settled = (store: Store) => waitFor(() => expect(store.getState().app.loading).toBe(false));
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const checkShown = () => screen.queryByLabelText('Save') !== null;

@@ -4,6 +4,7 @@ import { BARE_PHONE, DEMO_PHONE, showAccountStack } from '../../../test/accountS
 import { user } from '../../../test/records';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { standInUrl } from '../../../test/standInPort';
+import { settled } from '../../../test/settled';
 import { withStandInServer } from '../../../test/standInServer';
 import { AccountStackNavigator } from '../../app/navigators/AccountStackNavigator';
 import { initialAppState } from '../../store/app';
@@ -12,8 +13,6 @@ import { EMPTY_TEXT_DELAY_MS } from './SavedList';
 
 const standIn = withStandInServer();
 
-type Store = { getState: () => RootState };
-const settled = (store: Store) => waitFor(() => expect(store.getState().app.loading).toBe(false));
 
 // Both lists follow one mechanism; every rule is checked on each of them.
 const lists = [

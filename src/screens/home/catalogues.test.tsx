@@ -8,6 +8,7 @@ import { MainStackNavigator } from '../../app/navigators/MainStackNavigator';
 import { initialAppState } from '../../store/app';
 import type { RootState } from '../../store/store';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { settled } from '../../../test/settled';
 import { withStandInServer } from '../../../test/standInServer';
 
 const standIn = withStandInServer();
@@ -58,7 +59,6 @@ const nearTheEnd = (catalogue: Catalogue) =>
 // The refresh control of the test renderer draws none of its props; its element is found by them.
 const pullDown = (catalogue: Catalogue) => fireEvent(screen.UNSAFE_getByProps({ testID: `${catalogue.name}.pull` }), 'refresh');
 /** Waits until no request is on its way any more. */
-const settled = (store: { getState: () => RootState }) => waitFor(() => expect(store.getState().app.loading).toBe(false));
 
 describe.each(catalogues)('the $name catalogue', (catalogue) => {
   it('loads page 1 on creation, and the next page each time the end comes near, until the last', async () => {

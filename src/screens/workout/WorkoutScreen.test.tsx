@@ -14,7 +14,7 @@ import { workoutActionTypes } from '../../store/actionTypes';
 import { colors } from '../../theme/theme';
 import { animationsOver } from '../../../test/animationFrames';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { homeLoaded, listsAtRest } from '../../../test/settled';
+import { homeLoaded, listsAtRest, settled } from '../../../test/settled';
 import { withStandInServer } from '../../../test/standInServer';
 import { sheetHeightNow, sheetLowered } from '../../../test/workoutSheet';
 import { sheetHeight } from './sheetHeight';
@@ -43,7 +43,6 @@ const openWorkout = async (id: RouteId) => {
 };
 
 const shown = () => screen.findByTestId('workout.screen', {}, { timeout: 5000 });
-const idle = (store: { getState: () => { app: { loading: boolean } } }) => waitFor(() => expect(store.getState().app.loading).toBe(false));
 const arrowTurn = () => StyleSheet.flatten(screen.getByTestId('workout.arrow').props.style).transform?.[0];
 const currentRoute = () => navigation.getCurrentRoute();
 
@@ -65,7 +64,7 @@ describe('WorkoutScreen', () => {
   ])('workout %p (%s): badge %p, bookmark %p, exercises open %p', async (id, _, badge, check, opens) => {
     const { store } = await openWorkout(id);
     await shown();
-    await idle(store);
+    await settled(store);
     expect(screen.queryByTestId('workout.price') !== null).toBe(badge);
     expect(screen.queryByTestId('header.right') !== null).toBe(check);
     if (badge) {
@@ -106,7 +105,7 @@ describe('WorkoutScreen', () => {
   it('bookmarks a free workout and takes the bookmark off again, with the check following the server', async () => {
     const { store } = await openWorkout(3);
     await shown();
-    await idle(store);
+    await settled(store);
     const check = () => screen.UNSAFE_getByType(IconCheck).props.color;
     expect(check()).toBe(colors.white);
     expect(screen.getByTestId('header.right').props.accessibilityState).toMatchObject({ checked: false });
@@ -146,7 +145,7 @@ describe('WorkoutScreen', () => {
       success(width, height)) as typeof Image.getSize);
     const { store } = await openWorkout(3);
     await shown();
-    await idle(store);
+    await settled(store);
     const lowered = sheetHeight(false, (W * height) / width, { H, T });
     await waitFor(() => expect(sheetHeightNow()).toBeCloseTo(lowered));
     expect(lowered).toBeGreaterThanOrEqual(40);
@@ -178,7 +177,7 @@ describe('WorkoutScreen', () => {
     }) as typeof Image.getSize);
     const { store } = await openWorkout(3);
     await shown();
-    await idle(store);
+    await settled(store);
     const first = answers.length;
     // Another answer for the same workout (a bookmark, a second load) measures again.
     act(() => store.dispatch({ type: workoutActionTypes.GET_WORKOUT, payload: { ...store.getState().workout.workout } }));
@@ -203,7 +202,7 @@ describe('WorkoutScreen', () => {
   it('asks for its own workout again when it comes back into focus after another one took the store', async () => {
     const { store } = await openWorkout(3);
     await shown();
-    await idle(store);
+    await settled(store);
     fireEvent.press(screen.getByTestId('workout.exercise.0'));
     // Another screen (the account stack's) loads another workout meanwhile.
     act(() => store.dispatch({ type: workoutActionTypes.GET_WORKOUT, payload: { id: 5, name: 'Other', boxes: [] } }));
@@ -219,7 +218,7 @@ describe('WorkoutScreen', () => {
   it('draws the share, back and bookmark controls with their names', async () => {
     const { store } = await openWorkout(3);
     await shown();
-    await idle(store);
+    await settled(store);
     expect(screen.getByTestId('header.back').props.accessibilityLabel).toBe('Back');
     expect(screen.getByTestId('header.additional').props.accessibilityLabel).toBe('Share');
     expect(screen.getByTestId('header.right').props.accessibilityLabel).toBe('Bookmark');
