@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { event } from '../src/screens/event/event';
-import { E2E_API, E2E_WEB, launchBrowser, resetServer } from './harness';
+import { E2E_API, E2E_WEB, launchBrowser, openPhone, PHONE_VIEWPORT, resetServer } from './harness';
 import { signInByUi } from './signInByUi';
 
 /**
@@ -10,8 +10,7 @@ import { signInByUi } from './signInByUi';
  * and back home.
  */
 
-const WIDTH = 390;
-const HEIGHT = 844;
+const { width: WIDTH, height: HEIGHT } = PHONE_VIEWPORT;
 /** Neither UTC nor the sample city's UTC+5: the sample's hours (and, against UTC, its days) move in it. */
 const ZONE = 'Asia/Tokyo';
 const TITLE = 'Открытый турнир по любительскому боксу';
@@ -31,14 +30,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 beforeEach(() => resetServer());
-
-/** A fresh phone-sized page (390×844) with its own storage, whose clock runs in `timezoneId`. */
-const openPhoneIn = async (timezoneId: string): Promise<Page> => {
-  const context = await browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, isMobile: true, hasTouch: true, timezoneId });
-  const page = await context.newPage();
-  await page.goto(`${E2E_WEB}/`);
-  return page;
-};
 
 /** One part of an instant's date or time in ZONE, in English. */
 const inZone = (instant: number, options: Intl.DateTimeFormatOptions) =>
@@ -97,7 +88,7 @@ const homeInFront = (page: Page) =>
   page.evaluate(() => document.elementFromPoint(195, 500)?.closest('[data-testid="main.pager"]') != null);
 
 it('opens the sample above the home screen, pages by chip and swipe, widens a block, views the photos and goes back', async () => {
-  const page = await openPhoneIn(ZONE);
+  const page = await openPhone(browser, '/', { timezoneId: ZONE });
   await signInByUi(page, E2E_API);
   await page.goto(`${E2E_WEB}/event/17`);
 

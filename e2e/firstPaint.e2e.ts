@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { E2E_DIST } from './env';
-import { E2E_API, E2E_WEB, launchBrowser, openPhone, resetServer } from './harness';
+import { E2E_API, E2E_WEB, launchBrowser, openPhone, phoneContext, resetServer } from './harness';
 import { signInByUi } from './signInByUi';
 
 /** The first screen comes from index.html itself; the app takes it over, and a session never sees the slides. */
@@ -59,7 +59,7 @@ it('holds the slides in the exported index.html before any script runs, in Engli
 });
 
 it('takes the drawn slides over without drawing them again, and they answer at once', async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await phoneContext(browser);
   await context.addInitScript(WATCH_SLIDES);
   const page = await context.newPage();
   const errors: string[] = [];

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { E2E_API, E2E_WEB, SERVER_LOG } from './env';
 import type { LoggedRequest } from '../server/src/requestLog';
@@ -13,9 +13,15 @@ export const launchBrowser = (): Promise<Browser> =>
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
 
-/** A fresh phone-sized page (390×844) with its own storage. */
-export const openPhone = async (browser: Browser, path = '/'): Promise<Page> => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+/** A fresh phone-sized context (390×844, touch) with its own storage; `options` add to it (a time zone). */
+export const phoneContext = (browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> =>
+  browser.newContext({ viewport: PHONE_VIEWPORT, isMobile: true, hasTouch: true, ...options });
+
+/** A fresh phone-sized page with its own storage, opened at `path`. */
+export const openPhone = async (browser: Browser, path = '/', options: BrowserContextOptions = {}): Promise<Page> => {
+  const context = await phoneContext(browser, options);
   const page = await context.newPage();
   await page.goto(`${E2E_WEB}${path}`);
   return page;
