@@ -78,6 +78,15 @@ function draw(kind: PictureKind, n: number): Canvas {
   });
 }
 
+/**
+ * The pictures of the app's built-in sample event (its banner, five photos and the organizer's
+ * photo), which no record of the data names.
+ */
+export const SAMPLE_EVENT_PICTURES: ReadonlySet<string> = new Set([
+  ...[1, 2, 3, 4, 5, 6].map((n) => picturePath('event', n)),
+  picturePath('avatar', 90),
+]);
+
 /** Enough for every picture of the bench data, so that each one is drawn once per process. */
 const CACHE_SIZE = 4000;
 const cache = new Map<string, Buffer>();

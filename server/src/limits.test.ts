@@ -52,7 +52,10 @@ describe('generated pictures', () => {
     ['another kind of a named number', '/media/images/course-1000.png', 404],
     ['a picture of a workout', '/media/images/workout-1.png', 200],
     ['a picture of an exercise', '/media/images/exercise-1.png', 200],
-  ])('%s answers %i', async (_, path, status) => {
+    ['a photo of the sample event', '/media/images/event-2.png', 200],
+    ["the sample event's organizer", '/media/images/avatar-90.png', 200],
+    ['an event picture the sample does not show', '/media/images/event-7.png', 404],
+  ])('%s (%s) answers %i', async (_, path, status) => {
     expect((await call(server, 'GET', path)).status).toBe(status);
   });
 });

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AppContext } from '../context';
 import type { Db } from '../db';
 import { renderFlag } from '../flags';
-import { renderPicture } from '../images';
+import { renderPicture, SAMPLE_EVENT_PICTURES } from '../images';
 import { VIDEO_DIR } from '../paths';
 import { findAvatar } from '../users';
 
@@ -15,11 +15,12 @@ function sendPicture(reply: FastifyReply, data: Buffer | null | undefined, mimet
 }
 
 /**
- * Whether a record of the data names this generated picture: only those are drawn, each at most once
+ * Whether the sample event or a record of the data names this generated picture: only those are drawn, each at most once
  * while it stays in the cache, so that made-up names cannot keep the server busy drawing.
  */
 function pictureInUse(db: Db, path: string): boolean {
   return (
+    SAMPLE_EVENT_PICTURES.has(path) ||
     db
       .prepare(
         `SELECT EXISTS (SELECT 1 FROM workouts WHERE image = @path) OR EXISTS (SELECT 1 FROM exercises WHERE image = @path)
