@@ -3,9 +3,10 @@ import { PHONE_WINDOW } from '../../../test/exampleWindow';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal, type ScrollView } from 'react-native';
+import { Modal, Share, type ScrollView } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { API_DOMAIN_SHARE } from '../../api/config';
 import { IconCheck } from '../../icons';
 import { colors } from '../../theme/theme';
 import { EventScreen } from './EventScreen';
@@ -117,6 +118,7 @@ describe('EventScreen', () => {
     expect(screen.UNSAFE_getByType(IconCheck).props.color).toBe(colors.white);
     press.bookmark();
     expect(screen.UNSAFE_getByType(IconCheck).props.color).toBe(colors.green);
+    expect(screen.getByTestId('header.right')).toHaveProp('accessibilityState', expect.objectContaining({ checked: true }));
     press.bookmark();
     expect(screen.UNSAFE_getByType(IconCheck).props.color).toBe(colors.white);
   });
@@ -163,5 +165,12 @@ describe('EventScreen', () => {
   it('shows the sample whatever event the route names', () => {
     showEvent();
     expect(screen.getByText('Открытый турнир по любительскому боксу')).toBeOnTheScreen();
+  });
+
+  it("shares the sample's link, ending in /event/0, from a route that names event 17", () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
+    showEvent();
+    fireEvent.press(screen.getByTestId('header.additional'));
+    expect(share).toHaveBeenCalledWith({ message: `${API_DOMAIN_SHARE}/event/0` });
   });
 });

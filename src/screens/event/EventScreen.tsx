@@ -3,8 +3,10 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Dimensions, Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
+import { API_DOMAIN_SHARE } from '../../api/config';
 import { Header } from '../../components/Header';
 import { usePager } from '../../components/usePager';
+import { useShare } from '../../components/useShare';
 import { a11yLabel } from '../../i18n/i18n';
 import type { PhraseKey } from '../../i18n/phrases';
 import { IconCheck, IconShare } from '../../icons';
@@ -45,6 +47,7 @@ export const EventScreen = () => {
   const [participating, setParticipating] = useState(false);
   const notice = useEventNotice(participating, bookmarked);
   const { ref, index, onScroll, choosePage, scrollProps } = usePager(WINDOW_WIDTH, SECTIONS.length);
+  const share = useShare();
 
   const toggleBookmark = () => {
     setBookmarked((current) => !current);
@@ -59,10 +62,13 @@ export const EventScreen = () => {
         <Header
           backIconColor={colors.white}
           additionallyIcon={<IconShare color={colors.white} />}
+          // Whatever the share sheet reports is left alone; a copy in the browser announces itself.
+          additionallyClick={() => void share(`${API_DOMAIN_SHARE}/event/${event.id}`)}
           additionallyLabel={a11yLabel('share')}
           rightIcon={<IconCheck color={bookmarked ? colors.green : colors.white} />}
           rightClick={toggleBookmark}
           rightLabel={a11yLabel('bookmark')}
+          rightChecked={bookmarked}
         />
       </View>
       <View style={[styles.body, { backgroundColor: colors.white }]}>
