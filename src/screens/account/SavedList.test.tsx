@@ -76,6 +76,18 @@ describe.each(lists)('the $name list', (list) => {
     await waitFor(async () => expect(await listRequests(list)).toEqual(['subscribed', 'admined', 'subscribed', 'admined']));
   });
 
+  it('sends both requests once for a second pull while they are on their way', async () => {
+    const { store } = await openList(list);
+    await settled(store);
+    await screen.findByTestId(`${list.name}.list`);
+    await standIn.fault({ path: `${list.base}/subscribed`, method: 'GET', kind: 'slow', delayMs: 300 });
+    fireEvent(screen.UNSAFE_getByProps({ testID: `${list.name}.pull` }), 'refresh');
+    fireEvent(screen.UNSAFE_getByProps({ testID: `${list.name}.pull` }), 'refresh');
+    await waitFor(async () => expect(await listRequests(list)).toEqual(['subscribed', 'admined', 'subscribed', 'admined']));
+    await settled(store);
+    expect(await listRequests(list)).toEqual(['subscribed', 'admined', 'subscribed', 'admined']);
+  });
+
   it('keeps the list when an answer is not a list', async () => {
     const { store } = await openList(list);
     await settled(store);

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Offer } from '../../api/types';
@@ -41,9 +41,14 @@ export const SavedList = <T extends Offer>({ source }: { source: SavedListSource
   const [waiting, setWaiting] = useState(true);
   const { requestSubscribed, requestAdministered } = source;
 
+  // A second tap or pull while both are on their way sends nothing more.
+  const asking = useRef(false);
   const requestBoth = useCallback(() => {
-    void dispatch(requestSubscribed());
-    void dispatch(requestAdministered());
+    if (asking.current) return;
+    asking.current = true;
+    void Promise.all([dispatch(requestSubscribed()), dispatch(requestAdministered())]).finally(() => {
+      asking.current = false;
+    });
   }, [dispatch, requestSubscribed, requestAdministered]);
 
   useEffect(() => {
