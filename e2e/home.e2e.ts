@@ -206,7 +206,11 @@ it('keeps only the workout cards near the view in the page, in their order, as t
 
   // Back at the top, the first cards are drawn again, and the last ones are gone.
   await list.evaluate((element) => element.scrollTo(0, 0));
-  await until(async () => (await cardIds(page, 'workouts.card'))[0] === cardsOf(0, 1)[0], 'the first card again');
+  // The rows follow the view in renders that yield to the scroll: wait for the band at the top to settle.
+  await until(async () => {
+    const shown = await cardIds(page, 'workouts.card');
+    return shown[0] === cardsOf(0, 1)[0] && shown.length < ids.length / 2;
+  }, 'the first cards alone again');
   const top = await cardIds(page, 'workouts.card');
   expect(top).toEqual(cardsOf(0, top.length));
   expect(top.length).toBeLessThan(ids.length / 2);
