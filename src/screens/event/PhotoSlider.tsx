@@ -49,7 +49,6 @@ export const PhotoSlider = ({ visibleSlider, close, photos, photoIndex }: PhotoS
                 source={{ uri: photo }}
                 resizeMode="contain"
                 style={styles.picture}
-                accessibilityRole="image"
                 accessibilityLabel={a11yLabel('photoOf', { number: index + 1, count: photos.length })}
                 testID={`event.photos.viewer.photo.${index}`}
               />
