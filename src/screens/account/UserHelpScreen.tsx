@@ -1,15 +1,16 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Linking, Platform, Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
 import { EMAIL_SUPPORT, TELEGRAM_SUPPORT } from '../../api/config';
 import { Header } from '../../components/Header';
 import { IconEmail, IconTelegram } from '../../icons';
+import { mailAddress, openAddress } from '../../platform/openAddress';
 import { useTheme } from '../../theme/AppThemeProvider';
 
 /** A new mail to support with the subject "wSupport" and an empty body. */
-export const SUPPORT_MAIL_LINK = `mailto:${EMAIL_SUPPORT}?subject=wSupport`;
+export const SUPPORT_MAIL_LINK = mailAddress(EMAIL_SUPPORT, 'wSupport');
 
 /** A link in a browser's own terms: an address a user can also open in a new tab or copy. */
 type WebLinkProps = PressableProps & { href?: string; hrefAttrs?: { target?: string; rel?: string } };
@@ -22,11 +23,10 @@ type SupportRowProps = { icon: ReactNode; label: string; url: string; newTab: bo
  */
 const SupportRow = ({ icon, label, url, newTab, testID }: SupportRowProps) => {
   const { fonts } = useTheme();
-  const open = () => Linking.openURL(url).catch(() => console.log(`No program opened ${url.split(':')[0]} links`));
   const link: WebLinkProps =
     Platform.OS === 'web'
       ? { href: url, hrefAttrs: newTab ? { target: '_blank', rel: 'noopener noreferrer' } : undefined }
-      : { onPress: () => void open() };
+      : { onPress: () => openAddress(url) };
   return (
     <Pressable {...link} accessibilityRole="link" accessibilityLabel={label} testID={testID} style={styles.row}>
       <View style={styles.icon}>{icon}</View>

@@ -4,7 +4,7 @@ import Svg, { Circle, Line, Rect } from 'react-native-svg';
 import { a11yLabel, appText } from '../../i18n/i18n';
 import { IconLocation } from '../../icons';
 import { useTheme } from '../../theme/AppThemeProvider';
-import { openAddress } from './eventLinks';
+import { openAddress } from '../../platform/openAddress';
 import type { LocationMapProps } from './locationMapTypes';
 
 /** The place on the public map site, in the user's browser. */

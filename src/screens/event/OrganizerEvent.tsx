@@ -4,7 +4,8 @@ import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View
 import { IconEmail, IconLocation, IconPhone } from '../../icons';
 import { useTheme } from '../../theme/AppThemeProvider';
 import type { EventOrganizer } from './event';
-import { mailAddress, openAddress, phoneAddress } from './eventLinks';
+import { mailAddress, openAddress } from '../../platform/openAddress';
+import { phoneAddress } from './eventLinks';
 
 type OrganizerEventProps = {
   organizer: EventOrganizer;

@@ -1,21 +1,21 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Linking, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { cleanCheckUserAction, signInAction, smsAction } from '../../api/auth';
 import { TELEGRAM_SUPPORT } from '../../api/config';
 import type { SignInParamList } from '../../app/navigators/types';
 import { AuthButton } from '../../components/AuthButton';
 import { useAppDispatch, useAppSelector } from '../../store/store';
+import { openAddress } from '../../platform/openAddress';
 import { useTheme } from '../../theme/AppThemeProvider';
 import { AuthFrame } from './AuthFrame';
 import { CODE_LENGTH, CodeField } from './CodeField';
 
 type PasswordScreenProps = NativeStackScreenProps<SignInParamList, 'Password'>;
 
-const openTelegram = () =>
-  Linking.openURL(TELEGRAM_SUPPORT).catch(() => console.log('The Telegram support link could not be opened'));
+const openTelegram = () => openAddress(TELEGRAM_SUPPORT);
 
 /** Has the server send a code by SMS, and signs in with the code the user types. */
 export const PasswordScreen = ({ route }: PasswordScreenProps) => {
