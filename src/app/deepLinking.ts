@@ -38,7 +38,7 @@ const screens = {
 } as const;
 
 /** The home stack's state inside a state made from a link, if the link names one of its routes. */
-const mainStackOf = (state: LinkState | undefined): LinkState | undefined => {
+export const mainStackOf = (state: LinkState | undefined): LinkState | undefined => {
   const tabs = state?.routes.find((route) => route.name === 'BottomTabNavigator')?.state;
   return tabs?.routes.find((route) => route.name === 'MainStack')?.state as LinkState | undefined;
 };
@@ -47,7 +47,7 @@ const mainStackOf = (state: LinkState | undefined): LinkState | undefined => {
 const LINK_ID = /^\d{1,15}$/;
 
 /** The target of a link made into a state: the route above "Main" in the home stack. */
-const targetOf = (mainStack: LinkState) => mainStack.routes[mainStack.routes.length - 1];
+export const targetOf = (mainStack: LinkState) => mainStack.routes[mainStack.routes.length - 1];
 
 /** Every id a link names (a record's, or a course's and its task's) is digits only. */
 const hasLinkIds = (params: object | undefined): boolean => {

@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 
 import type { RootState } from '../store/store';
-import { deepLinkingConfig } from './deepLinking';
+import { deepLinkingConfig, mainStackOf, targetOf } from './deepLinking';
 import type { RootParamList } from './navigators/types';
 
 type LinkState = PartialState<NavigationState>;
@@ -31,10 +31,8 @@ const signInOptions = { screens: signInScreens } as LinkOptions;
 /** The state a link leads to in the signed-in tree, if it names a screen above the home screen. */
 const signedInLink = (path: string): LinkState | undefined => {
   const state = deepLinkingConfig.getStateFromPath?.(path, signedInOptions) as LinkState | undefined;
-  const tabs = state?.routes[0]?.state;
-  const stack = tabs?.routes.find((route) => route.name === 'MainStack')?.state;
-  const top = stack?.routes[stack.routes.length - 1];
-  return top && top.name !== 'Main' ? state : undefined;
+  const stack = mainStackOf(state);
+  return stack && targetOf(stack).name !== 'Main' ? state : undefined;
 };
 
 /**
