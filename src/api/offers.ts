@@ -1,4 +1,4 @@
-import type { PayloadActionCreator } from '@reduxjs/toolkit';
+import type { PayloadActionCreator } from '../store/createAction';
 
 import { phrase } from '../i18n/i18n';
 import { showMessageAction } from '../store/app';

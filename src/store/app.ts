@@ -1,4 +1,4 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction } from './createAction';
 
 import type { MessageType } from './appConstants';
 import { appActionTypes } from './actionTypes';

@@ -1,4 +1,4 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction } from './createAction';
 
 import type { Answer } from './appConstants';
 import { authActionTypes } from './actionTypes';

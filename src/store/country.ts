@@ -1,4 +1,4 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction } from './createAction';
 
 import type { Country } from '../api/types';
 import { countryActionTypes } from './actionTypes';

@@ -1,4 +1,4 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction } from './createAction';
 
 import type { Course, CoursesPage, LessonTask, Pages } from '../api/types';
 import { courseActionTypes } from './actionTypes';

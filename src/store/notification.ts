@@ -1,4 +1,4 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction } from './createAction';
 
 import { notificationActionTypes } from './actionTypes';
 import { sliceReducer } from './sliceReducer';

@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import { country, course, task, user, workout } from '../../test/records';
 import {
@@ -111,10 +111,19 @@ describe('store checks', () => {
     logged.mockRestore();
   });
 
-  it('reports a change made to the state outside a reducer', () => {
+  it('refuses a change made to the state outside a reducer, where it is made', () => {
     const store = createStore();
     store.dispatch(showMessageAction(['a'], 'error'));
-    (store.getState().app.message as string[]).push('b');
-    expect(() => store.dispatch(hideLoaderAction())).toThrow(/mutation/i);
+    expect(() => (store.getState().app.message as string[]).push('b')).toThrow(TypeError);
+    expect(() => Object.assign(store.getState().app, { loading: true })).toThrow(TypeError);
+    store.dispatch(hideLoaderAction());
+    expect(store.getState().app.message).toEqual(['a']);
+  });
+
+  it('lets plain records through unreported, nested as the server sends them', () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    createStore().dispatch(setUserIdAction({ id: 1, tags: [{ name: 'x', at: null }] }));
+    expect(logged).not.toHaveBeenCalled();
+    logged.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 import { authActionTypes } from './actionTypes';
 
 /** What an action creator made with `createAction<Payload>(type)` offers a reducer table. */

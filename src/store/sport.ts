@@ -1,4 +1,4 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction } from './createAction';
 
 import type { GroupedSports } from '../api/types';
 import { sportActionTypes } from './actionTypes';

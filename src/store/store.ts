@@ -1,7 +1,9 @@
-import { combineReducers, configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
+import { applyMiddleware, combineReducers, legacy_createStore, type UnknownAction } from 'redux';
+import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 
 import { appReducer } from './app';
+import { devChecks } from './devChecks';
 import { authReducer } from './auth';
 import { countryReducer } from './country';
 import { courseReducer } from './course';
@@ -23,16 +25,18 @@ export const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-/** Builds a store; the app makes one, tests make their own with a preloaded state. */
+/**
+ * Builds a store; the app makes one, tests make their own with a preloaded state. Redux's own store
+ * with the thunk middleware: the reducers copy their slices themselves (sliceReducer.ts), so nothing
+ * of a drafting library is needed, and the first bundle of the browser stays small. Development
+ * builds and tests also check every action and freeze the state (devChecks.ts).
+ */
 export const createStore = (preloadedState?: Partial<RootState>) =>
-  configureStore({
-    reducer: rootReducer,
-    preloadedState: preloadedState as RootState | undefined,
-    // Redux Toolkit's serializable and immutable checks run in development and tests (never in a
-    // production build); a catalogue of some thousand records stays under their time budget.
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: { warnAfter: 128 }, immutableCheck: { warnAfter: 128 } }),
-  });
+  legacy_createStore(
+    rootReducer,
+    preloadedState as RootState | undefined,
+    applyMiddleware<ThunkDispatch<RootState, undefined, UnknownAction>, RootState>(thunk, ...(__DEV__ ? [devChecks] : [])),
+  );
 
 export type AppStore = ReturnType<typeof createStore>;
 export type AppDispatch = AppStore['dispatch'];

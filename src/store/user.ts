@@ -1,4 +1,4 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction } from './createAction';
 
 import type { User } from '../api/types';
 import { userActionTypes } from './actionTypes';

@@ -1,4 +1,4 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction } from './createAction';
 
 import type { Pages, Workout, WorkoutsPage } from '../api/types';
 import { workoutActionTypes } from './actionTypes';
