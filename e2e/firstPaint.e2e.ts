@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { E2E_DIST } from './env';
 import { E2E_API, E2E_WEB, launchBrowser, openPhone, phoneContext, resetServer } from './harness';
-import { signInByUi } from './signInByUi';
+import { chooseRussia, DEMO_PHONE, signInByUi } from './signInByUi';
 
 /** The first screen comes from index.html itself; the app takes it over, and a session never sees the slides. */
 
@@ -20,8 +20,9 @@ beforeEach(() => resetServer());
 
 // Runs in the page before its own scripts: notes, in every frame and after every change of the page,
 // whether a slogan of the slides is on screen, and tags the slogan the HTML parser itself put there.
+// Also counts the frames, once the slides were seen, in which no pager of the slides is on screen.
 const WATCH_SLIDES = `(() => {
-  const watch = { slidesSeen: false, frames: 0 };
+  const watch = { slidesSeen: false, frames: 0, blankFrames: 0 };
   window.__watch = watch;
   const slogans = () => [...document.querySelectorAll('[dir="auto"]')].filter((node) => node.textContent === ${JSON.stringify(SLOGAN)});
   const look = () => {
@@ -34,12 +35,28 @@ const WATCH_SLIDES = `(() => {
   const frame = () => {
     watch.frames += 1;
     look();
+    const pager = document.querySelector('[data-testid="slider.pager"]');
+    if (watch.slidesSeen && !(pager && pager.checkVisibility())) watch.blankFrames += 1;
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 })()`;
 
-const watched = (page: Page) => page.evaluate(() => (window as unknown as { __watch: { slidesSeen: boolean; frames: number } }).__watch);
+type Watch = { slidesSeen: boolean; frames: number; blankFrames: number };
+const watched = (page: Page) => page.evaluate(() => (window as unknown as { __watch: Watch }).__watch);
+
+/** Holds the answers for one bundle of the export until `release` is called. */
+const holdBundle = async (context: BrowserContext, name: string) => {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await context.route(new RegExp(`/${name}-[0-9a-f]+\\.js$`), async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+};
 
 it('holds the slides in the exported index.html before any script runs, in English and Russian', async () => {
   const html = readFileSync(join(E2E_DIST, 'index.html'), 'utf8');
@@ -47,6 +64,9 @@ it('holds the slides in the exported index.html before any script runs, in Engli
   for (const text of [SLOGAN, 'Get Started']) expect(root).toContain(text);
   expect(html).toMatch(/<template id="first-screen-ru">[\s\S]*Возьми от спорта по максимуму\.[\s\S]*Начать[\s\S]*<\/template>/);
   expect(html).toMatch(/<template id="first-screen-session">[\s\S]*data-testid="loading"[\s\S]*<\/template>/);
+  // The number screen, for a press before the app runs.
+  expect(html).toMatch(/<template id="first-screen-number-en">[\s\S]*Your Number[\s\S]*data-testid="signIn.number"[\s\S]*<\/template>/);
+  expect(html).toMatch(/<template id="first-screen-number-ru">[\s\S]*Ваш номер телефона[\s\S]*<\/template>/);
   expect(html).toContain('id="react-native-stylesheet"');
 
   // A browser that runs no script at all still shows the first slide's text and its button.
@@ -58,32 +78,75 @@ it('holds the slides in the exported index.html before any script runs, in Engli
   await context.close();
 });
 
-it('takes the drawn slides over without drawing them again, and they answer at once', async () => {
+it('takes the drawn slides over without drawing them again; the navigation keeps the page in view, with no blank frame', async () => {
   const context = await phoneContext(browser);
   await context.addInitScript(WATCH_SLIDES);
+  const releaseNavigation = await holdBundle(context, 'NavigationTree');
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
     if (message.type() === 'error' && !message.text().includes('Failed to load resource')) errors.push(message.text());
   });
-  await page.goto(E2E_WEB);
-  // React has taken a node over once it hangs its own fields on it; the dots then follow the pager.
+  // The page's load waits for the held bundle too.
+  await page.goto(E2E_WEB, { waitUntil: 'commit' });
+  // The first bundle alone takes the slides over: React hangs its own fields on the drawn nodes, and
+  // the dots follow the pager.
   await page.waitForFunction(() => {
     const pager = document.querySelector('[data-testid="slider.pager"]');
     return pager !== null && Object.keys(pager).some((key) => key.startsWith('__reactFiber'));
   });
-  await page.getByTestId('slider.pager').evaluate((pager) => {
-    pager.scrollLeft = pager.clientWidth;
-  });
-  await page.locator('[data-testid="slider.dot.1"][aria-selected="true"]').waitFor();
   const kept = await page
     .getByText(SLOGAN)
     .evaluate((node) => (node as HTMLElement & { __fromHtml?: boolean }).__fromHtml === true);
   expect(kept).toBe(true);
+  await page.getByTestId('slider.pager').evaluate((pager) => {
+    Object.assign(pager, { __beforeNavigation: true, scrollLeft: pager.clientWidth });
+  });
+  await page.locator('[data-testid="slider.dot.1"][aria-selected="true"]').waitFor();
+
+  // The navigation draws the slides again inside its stack, at the page that was in view.
+  releaseNavigation();
+  await page.waitForFunction(() => {
+    const pager = document.querySelector('[data-testid="slider.pager"]');
+    return pager !== null && !(pager as Element & { __beforeNavigation?: boolean }).__beforeNavigation;
+  });
+  await page.locator('[data-testid="slider.dot.1"][aria-selected="true"]').waitFor();
+  const offset = await page.getByTestId('slider.pager').evaluate((pager) => pager.scrollLeft / pager.clientWidth);
+  expect(offset).toBe(1);
+  expect((await watched(page)).blankFrames).toBe(0);
   expect(errors).toEqual([]);
   await page.getByRole('button', { name: 'Get Started' }).click();
   await page.getByTestId('signIn.number').waitFor();
+  await context.close();
+});
+
+it('answers "Get Started" before the app has run: the number screen shows at once and the app keeps what was typed', async () => {
+  const context = await phoneContext(browser);
+  const releaseApp = await holdBundle(context, 'index');
+  const page = await context.newPage();
+  await page.goto(E2E_WEB, { waitUntil: 'commit' });
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByText('Your Number', { exact: true }).waitFor();
+  // Back leads to the slides again, and a second press to the number screen.
+  await page.getByTestId('header.back').click();
+  await page.locator('#early-number').waitFor({ state: 'detached' });
+  await expect(page.getByText(SLOGAN).isVisible()).resolves.toBe(true);
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  const early = page.locator('#early-number [data-testid="signIn.number"]');
+  await expect(early.evaluate((field) => field === document.activeElement)).resolves.toBe(true);
+  await page.keyboard.type(DEMO_PHONE);
+  await expect(early.inputValue()).resolves.toBe(DEMO_PHONE);
+  // Next waits for the app.
+  await expect(page.getByTestId('signIn.next').getAttribute('aria-disabled')).resolves.toBe('true');
+
+  releaseApp();
+  await page.locator('#early-number').waitFor({ state: 'detached' });
+  await expect(page.getByTestId('signIn.number').inputValue()).resolves.toBe(DEMO_PHONE);
+  expect(new URL(page.url()).pathname).toBe('/sign-in');
+  await chooseRussia(page);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('password.code').waitFor();
   await context.close();
 });
 

@@ -34,15 +34,15 @@ it('opens the signed-in tree from the stored session, which is never readable in
   await page.context().close();
 });
 
-it('fetches the form screens while the slides are shown', async () => {
+it('fetches the navigation while the slides are shown', async () => {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const fetched: string[] = [];
   page.on('requestfinished', (request) => fetched.push(request.url()));
   await page.goto(E2E_WEB);
   await page.getByText('Make the Most of your Sport Life.').waitFor();
-  // The number, code and registration screens come in one bundle.
-  const formsFetched = () => fetched.some((url) => /\/signInForms-[0-9a-f]+\.js$/.test(url));
+  // The navigation with every screen past the slides comes in one bundle.
+  const formsFetched = () => fetched.some((url) => /\/NavigationTree-[0-9a-f]+\.js$/.test(url));
   for (let waited = 0; !formsFetched() && waited < 10000; waited += 100) await new Promise((r) => setTimeout(r, 100));
   expect(formsFetched()).toBe(true);
   // Nothing was pressed: the slides are still shown.
@@ -50,16 +50,15 @@ it('fetches the form screens while the slides are shown', async () => {
   await context.close();
 });
 
-it('offers a reload when a screen cannot be downloaded, and the reload gets it', async () => {
+it('offers a reload when the navigation cannot be downloaded, and the reload gets it', async () => {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.route(/\/signInForms-[0-9a-f]+\.js$/, (route) => route.abort('internetdisconnected'));
+  await context.route(/\/NavigationTree-[0-9a-f]+\.js$/, (route) => route.abort('internetdisconnected'));
   const page = await context.newPage();
   await page.goto(E2E_WEB);
-  await page.getByRole('button', { name: 'Get Started' }).click();
   await page.getByText('Could not load. Check your connection and try again.').waitFor();
-  await context.unroute(/\/signInForms-[0-9a-f]+\.js$/);
+  await context.unroute(/\/NavigationTree-[0-9a-f]+\.js$/);
   await Promise.all([page.waitForEvent('load'), page.getByTestId('download.failed.retry').click()]);
-  // The reloaded address is the number screen's own.
+  await page.getByRole('button', { name: 'Get Started' }).click();
   await page.getByTestId('signIn.number').waitFor();
   expect(new URL(page.url()).pathname).toBe('/sign-in');
   await context.close();

@@ -6,7 +6,7 @@
  * - first answered input: "Get Started" is pressed every 150 ms from the moment it shows, until the
  *   number screen's title shows;
  * - a signed-in start (a stored session) until the first workout card shows;
- * - the gzipped JavaScript loaded until the first text.
+ * - the gzipped JavaScript loaded by the first text, and that index.html itself runs (the first screen's).
  * Prints the figures; never fails.   BENCH_RUNS (7)   BENCH_SKIP_BUILD=1 reuses the last builds
  */
 import { readdirSync, readFileSync } from 'node:fs';
@@ -42,7 +42,7 @@ const PRESS_EVERY_MS = 150;
 const BARE_WEB = `http://localhost:${WEB_PORT + 1}`;
 
 // Runs in the page before its own scripts: notes the frame in which each awaited text or element first
-// shows (the animation frame after the change that brought it), in ms since the navigation started.
+// shows on screen (the animation frame after the change that brought it), in ms since the navigation started.
 const MARKS = `(() => {
   const marks = {};
   window.__marks = marks;
@@ -55,7 +55,11 @@ const MARKS = `(() => {
     const body = document.body;
     if (!body) return;
     const text = body.textContent || '';
-    for (const name in wanted) if (!(name in marks) && text.includes(wanted[name])) note(name);
+    // Only a text on screen counts: a signed-in start's page holds the slides hidden until its inline script runs.
+    const shows = (wanted) =>
+      text.includes(wanted) &&
+      [...body.querySelectorAll('[dir="auto"]')].some((node) => node.textContent === wanted && node.checkVisibility({ visibilityProperty: true }));
+    for (const name in wanted) if (!(name in marks) && shows(wanted[name])) note(name);
     if (!('card' in marks) && body.querySelector(${JSON.stringify(CARD)})) note('card');
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
@@ -158,7 +162,7 @@ const runAt = async (browser: Browser, signedIn: BrowserContext, slowdown: numbe
   console.log(`  app, first answered input:            ${ms(median(answer))}  ${ratio(median(answer))} (target <= 2.0x)`);
   console.log(`  app, signed-in start to the first card: ${ms(median(card))}  ${ratio(median(card))}`);
   console.log(`  signed-in starts whose page ever held the slides: ${slidesShown} of ${RUNS}`);
-  console.log(`  JavaScript until the first text, gzipped: app ${kb(scripts.app)} (target <= 200 KB), bare ${kb(scripts.bare)}`);
+  console.log(`  JavaScript loaded by the first text, gzipped: app ${kb(scripts.app)}, bare ${kb(scripts.bare)}`);
 };
 
 const main = async () => {
@@ -182,8 +186,10 @@ const main = async () => {
     await signedIn.addInitScript(MARKS);
     await first.close();
     for (const slowdown of [4, 1]) await runAt(browser, signedIn, slowdown);
-    const total = wholeApp(appDir);
-    console.log(`\nthe whole web app's JavaScript, gzipped: ${kb(total)} (target <= 450 KB)`);
+    console.log(
+      `\nJavaScript that index.html runs to take the first screen over, gzipped: app ${kb(entryScripts(appDir))} (target <= 200 KB), bare ${kb(entryScripts(bareDir))}`,
+    );
+    console.log(`the whole web app's JavaScript, gzipped: ${kb(wholeApp(appDir))} (target <= 450 KB)`);
   } finally {
     await browser.close();
     appServer.close();
@@ -192,10 +198,17 @@ const main = async () => {
   }
 };
 
+const gzipped = (dir: string, files: string[]) => files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dir, file))).length, 0);
+
+/** The scripts that index.html itself loads and runs (the rest is asked for by them later), gzipped. */
+const entryScripts = (dir: string) => {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return gzipped(dir, [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((match) => match[1]));
+};
+
 /** Every JavaScript file of the export, gzipped one by one. */
 const wholeApp = (dir: string) => {
-  const files = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((file) => file.endsWith('.js'));
-  return files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dir, file))).length, 0);
+  return gzipped(dir, readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((file) => file.endsWith('.js')));
 };
 
 void main().catch((error: unknown) => {

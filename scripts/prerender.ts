@@ -2,8 +2,9 @@
  * Draws the app's first screens into an exported index.html, so that the page shows them before any
  * script has run: the app's own bundle, started in headless Chromium in its build mode, renders them
  * with react-native-web's `AppRegistry.getApplication` and hands back their HTML and style sheet.
- * The fonts' @font-face rules go into the page too (font-display: swap), with preloads for the faces
- * and the picture of the first slide.   npx tsx scripts/prerender.ts DIR
+ * The number screen is drawn too, for a press on "Get Started" before the app runs. The fonts'
+ * @font-face rules go into the page (font-display: swap), with preloads for the faces, the picture
+ * of the first slide and the navigation's bundle.   npx tsx scripts/prerender.ts DIR
  */
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -14,6 +15,8 @@ import type { Prerendered } from '../src/app/prerender';
 import { serveStatic } from './serve';
 
 const FIRST_SLIDE = /^image_1\.[0-9a-f]+\.jpg$/;
+/** The navigation's bundle, which the app asks for as soon as it has taken the first screen over. */
+const NAVIGATION_BUNDLE = /^NavigationTree-[0-9a-f]+\.js$/;
 
 /** The files of an export, as paths from its root. */
 const filesOf = (dir: string) => readdirSync(dir, { recursive: true, encoding: 'utf8' });
@@ -49,10 +52,13 @@ const usedFontFiles = (fonts: string, drawn: string) =>
 
 export const prerender = async (dir: string) => {
   const drawn = await drawFirstScreens(dir);
-  const picture = filesOf(dir).find((file) => FIRST_SLIDE.test(file.split('/').pop() ?? ''));
+  const named = (pattern: RegExp) => filesOf(dir).find((file) => pattern.test(file.split('/').pop() ?? ''));
+  const picture = named(FIRST_SLIDE);
+  const navigation = named(NAVIGATION_BUNDLE);
   const preloads = [
     ...[...new Set(usedFontFiles(drawn.fonts, drawn.slides.en))].map((url) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin />`),
     ...(picture ? [`<link rel="preload" href="/${picture}" as="image" />`] : []),
+    ...(navigation ? [`<link rel="preload" href="/${navigation}" as="script" />`] : []),
   ];
   const head = [...preloads, `<style id="app-font-faces">${drawn.fonts}</style>`, drawn.css].join('\n    ');
   const file = join(dir, 'index.html');
@@ -61,6 +67,8 @@ export const prerender = async (dir: string) => {
     .replace('<!--first-screen:head-->', () => head)
     .replace('<!--first-screen:slides-en-->', () => drawn.slides.en)
     .replace('<!--first-screen:slides-ru-->', () => drawn.slides.ru)
+    .replace('<!--first-screen:number-en-->', () => drawn.number.en)
+    .replace('<!--first-screen:number-ru-->', () => drawn.number.ru)
     .replace('<!--first-screen:loading-->', () => drawn.loading);
   if (filled === html) throw new Error(`${file} has no places for the first screen`);
   writeFileSync(file, filled);

@@ -1,62 +1,25 @@
-import { createNavigationContainerRef, NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
-import { Suspense, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
+import { useEffect, useState } from 'react';
 
 import { isStoredSession } from '../api/token';
-import { ErrorBoundary } from '../components/ErrorBoundary';
-import { phrase } from '../i18n/i18n';
-import type { PhraseKey } from '../i18n/phrases';
 import { secureStore } from '../platform/secureStore';
 import { sessionMark } from '../platform/sessionMark';
 import { setTokenAction } from '../store/app';
-import { useAppDispatch, useAppSelector, type AppStore } from '../store/store';
+import { useAppDispatch } from '../store/store';
 import { useAppFonts } from '../theme/fonts';
+import { FirstScreen } from './FirstScreen';
 import { LoadingScreen } from './LoadingScreen';
-import { AppStackNavigator } from './navigators/signedInTree';
-import { SignInStackNavigator } from './navigators/SignInStackNavigator';
-import type { RootParamList } from './navigators/types';
-import { createAppLinking, openKeptLink } from './sessionLinking';
-
-export const APP_TITLE = 'zembrilla';
-
-/** The screens whose title is one of the phrases; a screen may also set its own (`options.title`). */
-const routeTitles: Partial<Record<string, PhraseKey>> = {
-  SignIn: 'phrase_6',
-  Registration: 'phrase_9',
-  Password: 'phrase_14',
-  UserWorkouts: 'phrase_31',
-  UserCourses: 'phrase_32',
-  UserHelp: 'phrase_34',
-};
-
-/** The browser tab's title: the product's name, after the screen's own title where it has one. */
-export const documentTitle: DocumentTitleOptions = {
-  formatter: (options, route) => {
-    const key = route ? routeTitles[route.name] : undefined;
-    const own = typeof options?.title === 'string' && options.title !== '' ? options.title : key ? phrase(key) : null;
-    return own ? `${own} – ${APP_TITLE}` : APP_TITLE;
-  },
-};
-
-const useAppStore = useStore.withTypes<AppStore>();
+import { NavigationTree } from './navigationTree';
 
 /**
- * Restores the stored session once, then lets `app.token` alone choose the tree. A link to a workout,
- * course or event that arrives while nobody is signed in is kept and opened after the sign-in.
+ * Restores the stored session once, then draws the navigation (NavigationTree.tsx), where `app.token`
+ * alone chooses the tree. In the browser the navigation's code may still be on its way: the first
+ * screen that index.html showed stays until then.
  */
 export const Navigator = () => {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
-  const token = useAppSelector((state) => state.app.token);
   const fontsReady = useAppFonts();
   const [waiting, setWaiting] = useState(sessionMark.startsWaiting);
-  const [navigation] = useState(() => createNavigationContainerRef<RootParamList>());
-  const keptLink = useRef<string | null>(null);
-  const [linking] = useState(() =>
-    createAppLinking(store.getState, (path) => {
-      keptLink.current = path;
-    }),
-  );
+  const [treeArrived, setTreeArrived] = useState(NavigationTree.arrived);
 
   useEffect(() => {
     secureStore
@@ -76,22 +39,18 @@ export const Navigator = () => {
   }, [dispatch]);
 
   useEffect(() => {
-    const path = keptLink.current;
-    if (!token || path === null) return undefined;
-    keptLink.current = null;
-    return openKeptLink(navigation, path);
-  }, [token, navigation]);
+    if (treeArrived) return undefined;
+    let live = true;
+    // A failed download is asked for once more by the tree itself, which offers a reload if that fails too.
+    void NavigationTree.preload()
+      .catch(() => undefined)
+      .finally(() => live && setTreeArrived(true));
+    return () => {
+      live = false;
+    };
+  }, [treeArrived]);
 
   // Links are resolved only once the tree they lead into is shown, after the token was read.
   if (waiting || !fontsReady) return <LoadingScreen />;
-  return (
-    // In the browser the signed-in tree arrives as a bundle of its own; the start screen stays until then.
-    <Suspense fallback={<LoadingScreen />}>
-      <NavigationContainer ref={navigation} linking={linking} documentTitle={documentTitle}>
-        <ErrorBoundary key={token ? 'signedIn' : 'signIn'} testID="tree.failed">
-          {token ? <AppStackNavigator /> : <SignInStackNavigator />}
-        </ErrorBoundary>
-      </NavigationContainer>
-    </Suspense>
-  );
+  return treeArrived ? <NavigationTree /> : <FirstScreen />;
 };

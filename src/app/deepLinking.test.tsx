@@ -11,7 +11,7 @@ import { country } from '../../test/records';
 import { createStore, type RootState } from '../store/store';
 import { deepLinkingConfig } from './deepLinking';
 import { AppStackNavigator } from './navigators/AppStackNavigator';
-import { documentTitle } from './Navigator';
+import { documentTitle } from './NavigationTree';
 import { createAppLinking, openKeptLink } from './sessionLinking';
 
 // The screens under test are only routes here; their own requests are tested elsewhere.

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
 /**
@@ -23,10 +23,17 @@ export const pagerScrollProps = (width: number) =>
     scrollEventThrottle: 16,
   }) as const;
 
-/** State and handlers of a pager: the index follows scroll events; choosing a page scrolls to it. */
-export const usePager = (width: number, pageCount: number) => {
+/**
+ * State and handlers of a pager: the index follows scroll events; choosing a page scrolls to it. A
+ * pager drawn anew in place of one already on screen opens at `firstPage`, before its first paint.
+ */
+export const usePager = (width: number, pageCount: number, firstPage = 0) => {
   const ref = useRef<ScrollView>(null);
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useState(firstPage);
+  const [openingPage] = useState(firstPage);
+  useLayoutEffect(() => {
+    if (openingPage > 0) ref.current?.scrollTo({ x: openingPage * width, y: 0, animated: false });
+  }, [openingPage, width]);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => setIndex(pageIndex(event.nativeEvent.contentOffset.x, width, pageCount)),
     [width, pageCount],

@@ -1,8 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { PasswordScreen } from '../../screens/signIn/PasswordScreen';
+import { RegistrationScreen } from '../../screens/signIn/RegistrationScreen';
+import { SignInScreen } from '../../screens/signIn/SignInScreen';
 import { SliderScreen } from '../../screens/signIn/SliderScreen';
 import { noHeader } from './screenOptions';
-import { PasswordScreen, RegistrationScreen, SignInScreen } from './signInScreens';
 import type { SignInParamList } from './types';
 
 const Stack = createNativeStackNavigator<SignInParamList>();

@@ -2,12 +2,15 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode
 import { StyleSheet, View } from 'react-native';
 
 import { LoadFailed } from '../../components/LoadFailed';
+import { endEarlyNumber } from '../../platform/earlyStart';
 import { colors } from '../../theme/theme';
 
 /** A screen whose code arrives when it is first needed, and can be asked for ahead of that. */
 export type LazyScreen<P> = ComponentType<P> & {
   /** Starts the download; a failed one is forgotten, so the next attempt asks again. */
   preload: () => Promise<ComponentType<P>>;
+  /** Whether the code is there, so that the screen draws at once. */
+  arrived: () => boolean;
 };
 
 const PlainBackground = () => <View style={[styles.fill, { backgroundColor: colors.blueGreyLight }]} />;
@@ -32,6 +35,11 @@ class DownloadFailed extends Component<{ children: ReactNode }, { error: unknown
 
   static getDerivedStateFromError(error: unknown) {
     return { error };
+  }
+
+  componentDidCatch() {
+    // A number screen shown by index.html before the app ran would hide the reload.
+    endEarlyNumber();
   }
 
   render() {
@@ -83,7 +91,7 @@ export const lazyScreen = <P extends object>(
       </DownloadFailed>
     );
   };
-  return Object.assign(LazyScreenView, { preload });
+  return Object.assign(LazyScreenView, { preload, arrived: () => loaded !== null });
 };
 
 const styles = StyleSheet.create({

@@ -11,6 +11,7 @@ import type { SignInParamList } from '../../app/navigators/types';
 import { AuthButton } from '../../components/AuthButton';
 import { CountryPicker } from '../../components/CountryPicker';
 import { deviceLanguage, deviceRegion } from '../../i18n/deviceLocale';
+import { earlyNumber, endEarlyNumber } from '../../platform/earlyStart';
 import { appConstants } from '../../store/appConstants';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { useTheme } from '../../theme/AppThemeProvider';
@@ -46,6 +47,14 @@ export const SignInScreen = ({ navigation }: SignInScreenProps) => {
   useLayoutEffect(() => {
     void requestCountries();
   }, [requestCountries]);
+
+  // In a browser index.html may have shown this screen before the app ran: this one takes its place
+  // in the same paint, with what was typed there.
+  useLayoutEffect(() => {
+    const typed = earlyNumber();
+    endEarlyNumber();
+    if (typed !== '') setNumber(cleanNumber(typed, undefined));
+  }, []);
 
   useEffect(() => {
     const chosen = defaultCountry(countries, deviceRegion());
@@ -109,12 +118,15 @@ export const SignInScreen = ({ navigation }: SignInScreenProps) => {
           />
         </View>
       </AuthFrame>
-      <CountryPicker
-        countries={countries}
-        visibleCountriesList={pickerVisible}
-        openCountriesList={togglePicker}
-        chooseCountry={chooseCountry}
-      />
+      {/* The picker opens only on a list; until one is there it is not set up. */}
+      {countries.length > 0 ? (
+        <CountryPicker
+          countries={countries}
+          visibleCountriesList={pickerVisible}
+          openCountriesList={togglePicker}
+          chooseCountry={chooseCountry}
+        />
+      ) : null}
     </>
   );
 };

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SignInParamList } from '../../app/navigators/types';
 import { AuthButton } from '../../components/AuthButton';
 import { usePager } from '../../components/usePager';
-import { takeEarlyStart } from '../../platform/earlyStart';
+import { keepEarlyStart, takeEarlyStart } from '../../platform/earlyStart';
 import type { PhraseKey } from '../../i18n/phrases';
 import { useTheme } from '../../theme/AppThemeProvider';
 import { Dot } from './Dot';
@@ -25,17 +25,21 @@ const slides: { id: number; title: PhraseKey; image: number }[] = [
   { id: 3, title: 'phrase_5', image: require('../../assets/images/image_4.jpg') },
 ];
 
+type SlidesProps = {
+  onStart: () => void;
+  /** The page shown first; the first page unless told. */
+  firstPage?: number;
+  onPage?: (page: number) => void;
+};
+
 /** The onboarding pages; "Get Started" on any of them leads to the number screen. */
-export const SliderScreen = ({ navigation }: SliderScreenProps) => {
+const Slides = ({ onStart, firstPage = 0, onPage }: SlidesProps) => {
   const { colors } = useTheme();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const { ref, index, onScroll, scrollProps } = usePager(WINDOW_WIDTH, slides.length);
+  const { ref, index, onScroll, scrollProps } = usePager(WINDOW_WIDTH, slides.length, firstPage);
 
-  // In a browser the slides are on screen before the app runs; a press made then is answered now.
-  useEffect(() => {
-    if (takeEarlyStart()) navigation.navigate('SignIn');
-  }, [navigation]);
+  useEffect(() => onPage?.(index), [index, onPage]);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.black }]}>
@@ -51,15 +55,35 @@ export const SliderScreen = ({ navigation }: SliderScreenProps) => {
             <Dot key={slide.id} index={slide.id} currentIndex={index} />
           ))}
         </View>
-        <AuthButton
-          text={t('phrase_1')}
-          backgroundColor={colors.white}
-          onPress={() => navigation.navigate('SignIn')}
-          testID="slider.start"
-        />
+        <AuthButton text={t('phrase_1')} backgroundColor={colors.white} onPress={onStart} testID="slider.start" />
       </View>
     </View>
   );
+};
+
+/** The page the slides showed before the navigation arrived: the stack's slides open there. */
+let pageBeforeNavigation = 0;
+const notePage = (page: number) => {
+  pageBeforeNavigation = page;
+};
+
+/**
+ * The slides as a browser draws them while the navigation's code is still on its way (index.html held
+ * them before any script ran): a press on "Get Started" is kept and answered once the stack is there.
+ */
+export const FirstSlides = () => <Slides onStart={keepEarlyStart} onPage={notePage} />;
+
+/** The slides as the first screen of the sign-in stack. */
+export const SliderScreen = ({ navigation }: SliderScreenProps) => {
+  const [firstPage] = useState(() => pageBeforeNavigation);
+
+  // In a browser the slides are on screen before the app runs; a press made then is answered now.
+  useEffect(() => {
+    pageBeforeNavigation = 0;
+    if (takeEarlyStart()) navigation.navigate('SignIn');
+  }, [navigation]);
+
+  return <Slides firstPage={firstPage} onStart={() => navigation.navigate('SignIn')} />;
 };
 
 const styles = StyleSheet.create({
