@@ -27,7 +27,6 @@ import {
   launch,
   median,
   PHONE_VIEWPORT,
-  sleep,
   startStandIn,
   stopStandIn,
   throttledPage,
@@ -99,27 +98,44 @@ const firstText = async (browser: Browser, url: string, slowdown: number) => {
   return { ms: slogan ?? NaN, scripts };
 };
 
-/** "Get Started" pressed every 150 ms from the moment it shows until the number screen's title shows. */
-const firstAnswer = async (browser: Browser, slowdown: number) => {
+/** Where "Get Started" is drawn: the same on every start at this viewport, read once from a settled page. */
+const startButtonCentre = async (browser: Browser) => {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  const page = await context.newPage();
+  await page.goto(WEB);
+  const box = await page.getByText(START, { exact: true }).first().boundingBox();
+  await context.close();
+  if (!box) throw new Error('"Get Started" has no box');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};
+
+/**
+ * "Get Started" pressed every 150 ms from the moment it shows until the number screen's title shows.
+ * The presses go out on time whether or not the page has answered the last one, as a person's taps do:
+ * a page busy with its scripts answers them when it can. Presses before the button shows meet nothing.
+ */
+const firstAnswer = async (browser: Browser, slowdown: number, at: { x: number; y: number }) => {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   await context.addInitScript(MARKS);
-  const { page } = await throttledPage(context, slowdown);
+  const { page, cdp } = await throttledPage(context, slowdown);
   await page.goto(WEB, { waitUntil: 'commit' });
-  await waitForMark(page, 'start');
-  const box = await page.getByText(START, { exact: true }).first().boundingBox();
-  if (!box) throw new Error('"Get Started" has no box');
-  let presses = 0;
-  while (!((await marksOf(page)).number ?? 0)) {
-    const pressed = Date.now();
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    presses += 1;
-    if (presses > 400) throw new Error('The number screen never showed');
-    await sleep(Math.max(0, PRESS_EVERY_MS - (Date.now() - pressed)));
+  const sent: Promise<unknown>[] = [];
+  const press = () => {
+    const mouse = { x: at.x, y: at.y, button: 'left', clickCount: 1 } as const;
+    sent.push(cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...mouse }).catch(() => undefined));
+    sent.push(cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...mouse }).catch(() => undefined));
+  };
+  press();
+  const timer = setInterval(press, PRESS_EVERY_MS);
+  try {
+    await waitForMark(page, 'number');
+  } finally {
+    clearInterval(timer);
   }
-  await waitForMark(page, 'number');
+  await Promise.all(sent);
   const { number } = await marksOf(page);
   await context.close();
-  return { ms: number ?? NaN, presses };
+  return { ms: number ?? NaN };
 };
 
 /** A start with a stored session until the first workout card, on a page of a signed-in context. */
@@ -137,6 +153,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 const runAt = async (browser: Browser, signedIn: BrowserContext, slowdown: number) => {
+  const startAt = await startButtonCentre(browser);
   const bare: number[] = [];
   const text: number[] = [];
   const answer: number[] = [];
@@ -149,7 +166,7 @@ const runAt = async (browser: Browser, signedIn: BrowserContext, slowdown: numbe
     bare.push(b.ms);
     text.push(a.ms);
     if (round === 0) scripts = { app: a.scripts, bare: b.scripts };
-    answer.push((await firstAnswer(browser, slowdown)).ms);
+    answer.push((await firstAnswer(browser, slowdown, startAt)).ms);
     const s = await signedInStart(signedIn, slowdown);
     card.push(s.ms);
     if (s.sawSlides) slidesShown += 1;

@@ -1,4 +1,6 @@
 import { configure } from '@testing-library/react';
+// The app's entry imports expo first, which sets up the module globals that expo's web modules read.
+import 'expo-modules-core';
 
 import './setup';
 

@@ -1,5 +1,5 @@
 import { ActivityIndicator, Platform, RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../icons/svg';
 
 import { a11yLabel } from '../i18n/i18n';
 import { NAVIGATION_BUTTON_CLEARANCE } from '../screens/home/NavigationButton';

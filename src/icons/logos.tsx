@@ -1,4 +1,4 @@
-import Svg, { G, Path } from 'react-native-svg';
+import { G, Path, Svg } from './svg';
 
 /** The letter mark is always painted in this red inside the wordmark. */
 export const LETTER_MARK_RED = '#FF4848';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Svg, { Circle, Line, Rect } from 'react-native-svg';
+import { Circle, Line, Rect, Svg } from '../../icons/svg';
 
 import { a11yLabel, appText } from '../../i18n/i18n';
 import { IconLocation } from '../../icons';
