@@ -45,8 +45,9 @@ it('shows the retry of both catalogues while the server is away, and recovers wh
   // The browser's refresh control of the empty courses grid asks again too.
   await page.getByTestId('main.tab.1').click();
   await page.getByTestId('courses.refresh').click();
-  await page.getByTestId('courses.failed').waitFor({ state: 'detached' });
-  await expect(page.locator('[data-testid^="courses.card."]').count()).resolves.toBeGreaterThan(0);
+  // The failed text goes as the request starts; the cards come with its answer.
+  await page.locator('[data-testid^="courses.card."]').first().waitFor();
+  await expect(page.getByTestId('courses.failed').count()).resolves.toBe(0);
 });
 
 it("returns to the sign-in tree with the server's message when the server forgot the session", async () => {
