@@ -71,8 +71,8 @@ export const createAppLinking = (getState: () => RootState, keep: (path: string)
 });
 
 /**
- * Opens a kept link as soon as the signed-in tree is the container's root (in the browser it arrives
- * as a bundle of its own, a moment after the token is set). Returns the clean-up of its wait.
+ * Opens a kept link as soon as the signed-in tree is the container's root (the container shows it a
+ * render after the token is set). Returns the clean-up of its wait.
  */
 export const openKeptLink = (navigation: NavigationContainerRefWithCurrent<RootParamList>, path: string): (() => void) => {
   const tryOpen = () => {

@@ -55,7 +55,7 @@ class DownloadFailed extends Component<{ children: ReactNode }, { error: unknown
 }
 
 /**
- * A screen whose code loads when it is first opened (a bundle of its own on the web). Until it
+ * A screen whose code loads when it is first needed (a bundle of its own in a browser). Until it
  * arrives, the screen's place shows `Fallback` (its plain background unless told); if it cannot be
  * downloaded, a reload. Once it has arrived it is drawn straight away.
  */
