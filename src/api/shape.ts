@@ -5,6 +5,15 @@ export type Check<T> = (value: unknown) => value is T;
 export const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** The value a JSON text holds, or undefined when the text is not JSON. */
+export const parseJson = (text: string): unknown => {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+};
+
 export const isAnything = (value: unknown): value is unknown => value !== undefined;
 
 /** A text, or a list of texts, that the banner can show. */

@@ -1,5 +1,6 @@
 import { API_DOMAIN } from '../api/config';
 import { REQUEST_TIMEOUT_MS } from '../api/request';
+import { isObject, parseJson } from '../api/shape';
 import { store } from '../store/store';
 import type { RemoteMessage, Unsubscribe } from './pushMessagingTypes';
 
@@ -34,16 +35,6 @@ const takeEvents = (text: string): { events: ChannelEvent[]; rest: string } => {
   });
   return { events, rest };
 };
-
-const parse = (text: string): unknown => {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-};
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 type Waiter = { resolve: (token: string | null) => void; reject: (failure: unknown) => void; timer: ReturnType<typeof setTimeout> };
 type Connection = { controller: AbortController; authorization: string };
@@ -80,13 +71,13 @@ const takeToken = (token: string) => {
 };
 
 const onEvent = ({ event, data }: ChannelEvent) => {
-  const body = parse(data);
-  if (!isRecord(body)) return;
+  const body = parseJson(data);
+  if (!isObject(body)) return;
   if (event === 'token' && typeof body.token === 'string' && body.token) takeToken(body.token);
   if (event === 'message') {
     const message: RemoteMessage = {
-      notification: isRecord(body.notification) ? body.notification : undefined,
-      data: isRecord(body.data) ? body.data : undefined,
+      notification: isObject(body.notification) ? body.notification : undefined,
+      data: isObject(body.data) ? body.data : undefined,
     };
     messageListeners.forEach((listener) => listener(message));
   }

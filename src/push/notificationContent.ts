@@ -1,3 +1,4 @@
+import { isObject, parseJson } from '../api/shape';
 import type { RemoteMessage } from '../platform/pushMessaging';
 
 /** What a foreground message shows: plain texts only, cut to a size a notification can hold. */
@@ -5,9 +6,6 @@ export type NotificationContent = { title: string; body: string };
 
 export const TITLE_LIMIT = 100;
 export const BODY_LIMIT = 500;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // Control characters (a payload's own line breaks among them) become spaces: the texts are one line each.
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]+/g;
@@ -20,17 +18,9 @@ const plainText = (value: unknown, limit: number): string => {
 
 /** A record with `title` and `body` as plain texts, or null when neither is a non-empty text. */
 export const readNotificationContent = (value: unknown): NotificationContent | null => {
-  if (!isRecord(value)) return null;
+  if (!isObject(value)) return null;
   const content = { title: plainText(value.title, TITLE_LIMIT), body: plainText(value.body, BODY_LIMIT) };
   return content.title || content.body ? content : null;
-};
-
-const parseRecord = (text: string): unknown => {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
 };
 
 /**
@@ -38,8 +28,8 @@ const parseRecord = (text: string): unknown => {
  * `notification`, a JSON text; the message's own `notification` record is preferred when present.
  */
 export const notificationOf = (message: RemoteMessage, os: string): NotificationContent | null => {
-  if (isRecord(message.notification)) return readNotificationContent(message.notification);
+  if (isObject(message.notification)) return readNotificationContent(message.notification);
   if (os !== 'ios') return null;
   const entry = message.data?.notification;
-  return readNotificationContent(typeof entry === 'string' ? parseRecord(entry) : entry);
+  return readNotificationContent(typeof entry === 'string' ? parseJson(entry) : entry);
 };
