@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { Id, Workout } from '../../api/types';
@@ -11,6 +11,15 @@ import { workoutCardTitle } from './workoutCardTitle';
 export const BIG_WORKOUT_CARD_HEIGHT = 215;
 export const BIG_WORKOUT_CARD_GAP = 15;
 const DOT_SPACE = 5;
+/** IconPoint's size. */
+const DOT_SIZE = 5;
+
+/**
+ * The dot between the length and the sport. In a browser it is a round box: the list hands its cards
+ * on to other workouts as it scrolls, and an svg costs each of those renders far more.
+ */
+const Dot = ({ color }: { color: string }) =>
+  Platform.OS === 'web' ? <View style={[styles.dot, { backgroundColor: color }]} /> : <IconPoint color={color} />;
 
 /** The card of the "New Workouts" list: the picture darkened towards its foot, length, sport and title. */
 export const BigWorkoutCard = memo(function BigWorkoutCard({
@@ -36,7 +45,7 @@ export const BigWorkoutCard = memo(function BigWorkoutCard({
         {/* The dot keeps its space on both sides; without the length the row begins with it. */}
         <View style={[styles.row, !workout.duration && styles.dotFirst]}>
           {workout.duration ? <Text style={detail}>{`${workout.duration} ${t('phrase_41')}`}</Text> : null}
-          <IconPoint color={colors.white} />
+          <Dot color={colors.white} />
           {workout.sport_type?.name ? <Text style={detail}>{workout.sport_type.name}</Text> : null}
         </View>
         <Text style={[fonts.BebasNeue.f24regular, styles.title, { color: colors.white }]}>{title}</Text>
@@ -52,4 +61,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', columnGap: DOT_SPACE },
   dotFirst: { marginLeft: DOT_SPACE },
   title: { marginTop: 10 },
+  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
 });

@@ -1,32 +1,29 @@
-import { memo, startTransition, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
-import {
-  Dimensions,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { cloneElement, memo, startTransition, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
+import { Dimensions, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import type { Workout } from '../../api/types';
 import { WORKOUT_ROW as ROW, type WorkoutsListProps } from './workoutsListProps';
 
 /** Rows kept drawn above the visible ones, in heights of the list. */
 const KEEP_ABOVE = 1;
-/** Rows drawn ahead below the visible ones, in heights of the list, so that a fast scroll finds them there. */
-const DRAW_AHEAD = 3;
+/** Rows drawn ahead below the visible ones, in heights of the list, so that their pictures are in when they show. */
+const DRAW_AHEAD = 2;
 /** The next page is asked for when the end is less than half the list's height away. */
 const END_THRESHOLD = 0.5;
 
-type Span = { first: number; last: number };
+/** The drawn rows, [first, last), and the elements they share (`slots`, as many as the band has rows). */
+type Span = { first: number; last: number; slots: number };
 
-/** The rows that meet the drawn band around the view: [first, last), within the list. */
+/**
+ * The rows of the drawn band around the view, within the list. The band always holds as many rows as
+ * it has elements while the list has them (near either end it reaches further the other way), so that
+ * a page landing or the view moving only hands elements on, never makes new ones.
+ */
 export const rowsAround = (top: number, height: number, headerHeight: number, count: number): Span => {
-  const from = top - KEEP_ABOVE * height - headerHeight;
-  const to = top + (1 + DRAW_AHEAD) * height - headerHeight;
-  const first = Math.max(0, Math.floor(from / ROW));
-  return { first: Math.min(first, count), last: Math.max(first, Math.min(count, Math.ceil(to / ROW))) };
+  const slots = Math.ceil(((1 + KEEP_ABOVE + DRAW_AHEAD) * height) / ROW) + 1;
+  const above = Math.floor((top - KEEP_ABOVE * height - headerHeight) / ROW);
+  const first = Math.max(0, Math.min(above, count - slots));
+  return { first, last: Math.min(count, first + slots), slots };
 };
 
 const Row = memo(function Row({
@@ -43,14 +40,14 @@ const Row = memo(function Row({
 
 /**
  * In a browser the list draws only the rows around the view, each placed at its known offset in a
- * block as high as all of them; a scroll changes which rows are drawn only when one comes into or
- * goes out of the band. No list machinery runs per frame, and the page keeps few elements however
- * many pages are loaded.
+ * block as high as all of them. A row that leaves the band hands its element on to the one that
+ * comes in, so a scroll moves and fills a few elements instead of making new ones. It listens to its
+ * element's scroll events itself: no list machinery runs per frame, a render happens only when the
+ * drawn rows change, and the page keeps few elements however many pages are loaded.
  */
 export const WorkoutsList = ({
   listRef,
   workouts,
-  keyOf,
   renderCard,
   headerHeight,
   footer,
@@ -58,14 +55,18 @@ export const WorkoutsList = ({
   onEndReached,
   refreshControl,
 }: WorkoutsListProps) => {
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<View>(null);
   const view = useRef({ top: 0, height: Dimensions.get('window').height });
   const endAskedAt = useRef(0);
   const [span, setSpan] = useState<Span>(() => rowsAround(0, view.current.height, headerHeight, workouts.length));
+  const shown = useRef(span);
 
   useImperativeHandle(
     listRef,
-    () => ({ scrollToOffset: ({ offset, animated }) => scroller.current?.scrollTo({ y: offset, animated: animated ?? true }) }),
+    () => ({
+      scrollToOffset: ({ offset, animated }) =>
+        element(scroller.current)?.scrollTo({ top: offset, behavior: animated === false ? 'auto' : 'smooth' }),
+    }),
     [],
   );
 
@@ -74,8 +75,11 @@ export const WorkoutsList = ({
   const follow = useCallback(() => {
     const { top, height } = view.current;
     const next = rowsAround(top, height, headerHeight, workouts.length);
-    // Rows come into the band well before the view: drawing them may yield to the scroll's frames.
-    startTransition(() => setSpan((shown) => (shown.first === next.first && shown.last === next.last ? shown : next)));
+    if (next.first !== shown.current.first || next.last !== shown.current.last || next.slots !== shown.current.slots) {
+      shown.current = next;
+      // Rows come into the band well before the view: drawing them may yield to the scroll's frames.
+      startTransition(() => setSpan(next));
+    }
     // Measured from the rows' own geometry, which is known at once, not from a later layout.
     const length = headerHeight + workouts.length * ROW;
     if (length - (top + height) < END_THRESHOLD * height) {
@@ -90,15 +94,20 @@ export const WorkoutsList = ({
 
   useEffect(follow, [follow]);
 
-  const scrolled = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      onScroll(event);
-      const { contentOffset, layoutMeasurement } = event.nativeEvent;
-      view.current = { top: contentOffset.y, height: layoutMeasurement.height };
+  // The element's own scroll events, outside React's: one read of the offset, the floating block moved,
+  // and a render only when the drawn rows change.
+  useEffect(() => {
+    const list = element(scroller.current);
+    if (!list) return undefined;
+    const scrolled = () => {
+      const top = list.scrollTop;
+      onScroll({ nativeEvent: { contentOffset: { y: top } } });
+      view.current = { ...view.current, top };
       follow();
-    },
-    [onScroll, follow],
-  );
+    };
+    list.addEventListener('scroll', scrolled, { passive: true });
+    return () => list.removeEventListener('scroll', scrolled);
+  }, [onScroll, follow]);
   const laidOut = useCallback(
     (event: LayoutChangeEvent) => {
       view.current = { ...view.current, height: event.nativeEvent.layout.height };
@@ -109,28 +118,36 @@ export const WorkoutsList = ({
 
   const rows: ReactElement[] = [];
   for (let index = span.first; index < Math.min(span.last, workouts.length); index += 1) {
-    const workout = workouts[index];
-    rows.push(<Row key={keyOf(workout, index)} workout={workout} index={index} renderCard={renderCard} />);
+    rows.push(<Row key={index % span.slots} workout={workouts[index]} index={index} renderCard={renderCard} />);
   }
-  return (
-    <ScrollView
-      ref={scroller}
-      testID="workouts.list"
-      contentContainerStyle={styles.sides}
-      showsVerticalScrollIndicator={false}
-      scrollEventThrottle={16}
-      onScroll={scrolled}
-      onLayout={laidOut}
-      refreshControl={refreshControl}
-    >
-      <View style={{ height: headerHeight }} />
-      <View style={{ height: workouts.length * ROW }}>{rows}</View>
-      {footer}
-    </ScrollView>
+  // The pull control wraps the scrolling element, as around a ScrollView; a browser has no pull gesture.
+  return cloneElement(
+    refreshControl,
+    { style: styles.scroller },
+    <View ref={scroller} testID="workouts.list" style={styles.scroller} onLayout={laidOut}>
+      <View style={styles.sides}>
+        <View style={{ height: headerHeight }} />
+        <View style={{ height: workouts.length * ROW }}>{rows}</View>
+        {footer}
+      </View>
+    </View>,
   );
 };
 
+/** The element under a view: react-native-web's views are their elements. */
+const element = (view: View | null) => view as unknown as HTMLElement | null;
+
 const styles = StyleSheet.create({
+  // A ScrollView's own: a layer of its own, no scroll bar.
+  scroller: {
+    flexGrow: 1,
+    flexShrink: 1,
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    transform: 'translateZ(0)',
+    scrollbarWidth: 'none',
+  } as ViewStyle,
   sides: { paddingHorizontal: 16 },
-  row: { position: 'absolute', left: 0, right: 0 },
+  // Each row is laid out and painted on its own: a row coming in leaves the others be.
+  row: { position: 'absolute', left: 0, right: 0, height: ROW, contain: 'strict' } as ViewStyle,
 });

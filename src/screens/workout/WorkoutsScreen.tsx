@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -20,7 +20,7 @@ import { CatalogueEnd, CatalogueFailed, CatalogueRefreshButton, catalogueRefresh
 import { usePagedCatalogue, type CatalogueScroller, type CatalogueSource } from '../../components/usePagedCatalogue';
 import { useTheme } from '../../theme/AppThemeProvider';
 import { BigWorkoutCard } from './BigWorkoutCard';
-import { floatingShift } from './floatingBlock';
+import { useFloatingBlock } from './floatingBlock';
 import { SMALL_WORKOUT_CARD_GAP, SMALL_WORKOUT_CARD_SIZE, SmallWorkoutCard } from './SmallWorkoutCard';
 import { WorkoutsList } from './WorkoutsList';
 
@@ -37,7 +37,7 @@ const SMALL_ROW = SMALL_WORKOUT_CARD_SIZE + SMALL_WORKOUT_CARD_GAP;
 const FIRST_CARDS = 10;
 /** Screens' worth of cards kept drawn around the visible ones. */
 const LIST_WINDOW = 3;
-// Phones move the floating block on the native driver and drop the cards scrolled far out of view.
+// Phones drop the popular cards scrolled far out of view.
 const ON_PHONE = Platform.OS !== 'web';
 
 const smallRowLayout = (_data: ArrayLike<Workout> | null | undefined, index: number) => ({
@@ -60,17 +60,9 @@ export const WorkoutsScreen = () => {
     usePagedCatalogue<Workout, CatalogueScroller>(workoutCatalogue);
   const [popularHeight, setPopularHeight] = useState(0);
   const [titleHeight, setTitleHeight] = useState(0);
-  const [scrollPosition] = useState(() => new Animated.Value(0));
+  const { blockRef, blockStyle, onScroll } = useFloatingBlock(popularHeight + BLOCK_GAP);
 
   const spacerHeight = popularHeight + titleHeight + 20;
-  const blockStyle = useMemo(
-    () => ({ transform: [{ translateY: Animated.multiply(floatingShift(scrollPosition, popularHeight + BLOCK_GAP), -1) }] }),
-    [scrollPosition, popularHeight],
-  );
-  const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollPosition } } }], { useNativeDriver: ON_PHONE }),
-    [scrollPosition],
-  );
 
   const chooseWorkout = useCallback((id: Id) => navigation.navigate('Workout', { id }), [navigation]);
   const renderSmall: ListRenderItem<Workout> = useCallback(
@@ -96,7 +88,7 @@ export const WorkoutsScreen = () => {
         onEndReached={loadNextPage}
         refreshControl={catalogueRefreshControl(refresh, 'workouts.pull')}
       />
-      <Animated.View testID="workouts.floating" style={[styles.floating, { backgroundColor: colors.white }, blockStyle]}>
+      <Animated.View ref={blockRef} testID="workouts.floating" style={[styles.floating, { backgroundColor: colors.white }, blockStyle]}>
         <View style={styles.popular} onLayout={(event) => setPopularHeight(roundedHeight(event))}>
           <Text style={[heading, styles.sides, styles.popularTitle]}>{t('phrase_39')}</Text>
           <FlatList

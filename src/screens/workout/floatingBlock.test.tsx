@@ -2,9 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { floatingShift } from './floatingBlock';
+import { RESTING, riseAfter } from './floatingRise';
 
 /** Draws a block shifted by the rise for `range`, feeds it list offsets and reads the rise after each. */
-const risesFor = (range: number, offsets: number[]): number[] => {
+const animatedRises = (range: number, offsets: number[]): number[] => {
   const offset = new Animated.Value(0);
   const rise = floatingShift(offset, range);
   render(<Animated.View testID="block" style={{ transform: [{ translateY: Animated.multiply(rise, -1) }] }} />);
@@ -15,7 +16,19 @@ const risesFor = (range: number, offsets: number[]): number[] => {
   });
 };
 
-describe('floatingShift', () => {
+/** The same offsets through the plain rule that a browser's list applies itself. */
+const plainRises = (range: number, offsets: number[]): number[] => {
+  let rise = RESTING;
+  return offsets.map((y) => {
+    rise = riseAfter(rise, y, range);
+    return rise.scrolled + rise.pulled + 0;
+  });
+};
+
+describe.each([
+  ['floatingShift (animated nodes, phones)', animatedRises],
+  ['riseAfter (plain numbers, browsers)', plainRises],
+])('%s', (_name, risesFor) => {
   it.each([
     ['scrolling down slides the block up as far as the list moved', [30, 80], [30, 80]],
     ['it stops once it has risen the whole range', [60, 150, 400], [60, 100, 100]],

@@ -1,4 +1,7 @@
+import { useMemo, useState } from 'react';
 import { Animated } from 'react-native';
+
+import type { FloatingBlock } from './floatingRise';
 
 /** The part of the offset at or past the top (0 … −∞) and the part below it (0 … +∞). */
 const pulledPart = (offset: Animated.Value) =>
@@ -16,3 +19,11 @@ const scrolledPart = (offset: Animated.Value) =>
  */
 export const floatingShift = (offset: Animated.Value, range: number) =>
   Animated.add(Animated.diffClamp(scrolledPart(offset), 0, range), Animated.diffClamp(pulledPart(offset), -range, 0));
+
+/** On the phones the block rises on the native driver, fed by the list's scroll events. */
+export const useFloatingBlock = (range: number): FloatingBlock => {
+  const [offset] = useState(() => new Animated.Value(0));
+  const blockStyle = useMemo(() => ({ transform: [{ translateY: Animated.multiply(floatingShift(offset, range), -1) }] }), [offset, range]);
+  const onScroll = useMemo(() => Animated.event([{ nativeEvent: { contentOffset: { y: offset } } }], { useNativeDriver: true }), [offset]);
+  return { blockStyle, onScroll };
+};

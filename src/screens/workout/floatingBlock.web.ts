@@ -1,0 +1,32 @@
+import { useCallback, useEffect, useRef } from 'react';
+import type { View } from 'react-native';
+
+import { RESTING, riseAfter, type FloatingBlock } from './floatingRise';
+
+/**
+ * In a browser the list's scroll handler moves the block's element itself: an animated style would
+ * draw the block again in a render for every scroll event, and that render would break into the
+ * renders of the rows coming into view.
+ */
+export const useFloatingBlock = (range: number): FloatingBlock => {
+  const blockRef = useRef<View>(null);
+  const rise = useRef(RESTING);
+  const follow = useCallback(
+    (offset: number) => {
+      rise.current = riseAfter(rise.current, offset, range);
+      const block = blockRef.current as unknown as HTMLElement | null;
+      if (!block) return;
+      // On a layer of its own, the block moves without being painted again.
+      block.style.willChange = 'transform';
+      block.style.transform = `translateY(${-(rise.current.scrolled + rise.current.pulled)}px)`;
+    },
+    [range],
+  );
+  // A new range (the block was measured) holds the rise within it at once.
+  useEffect(() => follow(rise.current.offset), [follow]);
+  const onScroll = useCallback(
+    (event: { nativeEvent: { contentOffset: { y: number } } }) => follow(event.nativeEvent.contentOffset.y),
+    [follow],
+  );
+  return { blockRef, onScroll };
+};
