@@ -32,9 +32,12 @@ export const IconFire = ({ color }: ColorIconProps) => (
   </Svg>
 );
 
+/** The width and height of IconPoint. */
+export const POINT_SIZE = 5;
+
 /** A filled dot, the separator between card details. */
 export const IconPoint = ({ color }: ColorIconProps) => (
-  <Svg width={5} height={5} viewBox="0 0 512 512">
+  <Svg width={POINT_SIZE} height={POINT_SIZE} viewBox="0 0 512 512">
     <Circle cx={256} cy={256} r={256} fill={color} />
   </Svg>
 );

@@ -4,15 +4,13 @@ import { useTranslation } from 'react-i18next';
 
 import type { Id, Workout } from '../../api/types';
 import { CardPicture } from '../../components/CardPicture';
-import { IconPoint } from '../../icons';
+import { IconPoint, POINT_SIZE } from '../../icons';
 import { useTheme } from '../../theme/AppThemeProvider';
 import { workoutCardTitle } from './workoutCardTitle';
 
 export const BIG_WORKOUT_CARD_HEIGHT = 215;
 export const BIG_WORKOUT_CARD_GAP = 15;
 const DOT_SPACE = 5;
-/** IconPoint's size. */
-const DOT_SIZE = 5;
 
 /**
  * The dot between the length and the sport. In a browser it is a round box: the list hands its cards
@@ -61,5 +59,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', columnGap: DOT_SPACE },
   dotFirst: { marginLeft: DOT_SPACE },
   title: { marginTop: 10 },
-  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
+  dot: { width: POINT_SIZE, height: POINT_SIZE, borderRadius: POINT_SIZE / 2 },
 });

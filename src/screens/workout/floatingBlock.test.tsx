@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { floatingShift } from './floatingBlock';
-import { RESTING, riseAfter } from './floatingRise';
+import { RESTING, riseAfter, riseShift } from './floatingRise';
 
 /** Draws a block shifted by the rise for `range`, feeds it list offsets and reads the rise after each. */
 const animatedRises = (range: number, offsets: number[]): number[] => {
@@ -21,7 +21,8 @@ const plainRises = (range: number, offsets: number[]): number[] => {
   let rise = RESTING;
   return offsets.map((y) => {
     rise = riseAfter(rise, y, range);
-    return rise.scrolled + rise.pulled + 0;
+    // + 0 turns a −0 into the 0 the animated values read.
+    return riseShift(rise) + 0;
   });
 };
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
-import { RESTING, riseAfter, type FloatingBlock } from './floatingRise';
+import { RESTING, riseAfter, riseShift, type FloatingBlock } from './floatingRise';
 
 /**
  * In a browser the list's scroll handler moves the block's element itself: an animated style would
@@ -18,7 +18,7 @@ export const useFloatingBlock = (range: number): FloatingBlock => {
       if (!block) return;
       // On a layer of its own, the block moves without being painted again.
       block.style.willChange = 'transform';
-      block.style.transform = `translateY(${-(rise.current.scrolled + rise.current.pulled)}px)`;
+      block.style.transform = `translateY(${-riseShift(rise.current)}px)`;
     },
     [range],
   );

@@ -8,6 +8,9 @@ export type Rise = { offset: number; scrolled: number; pulled: number };
 
 export const RESTING: Rise = { offset: 0, scrolled: 0, pulled: 0 };
 
+/** How far the block stands above its resting place: both parts of the rise together. */
+export const riseShift = (rise: Rise) => rise.scrolled + rise.pulled;
+
 const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
 /**
