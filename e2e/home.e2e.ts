@@ -172,24 +172,24 @@ it('keeps the closed panel out of the keyboard and the accessibility tree, and t
 });
 
 /** Every workout of the catalogue in the server's order, read page by page in the journey's own session. */
-const allWorkoutIds = async (): Promise<number[]> => {
+const allWorkouts = async (): Promise<CatalogueRecord[]> => {
   await firstPage('/app/boxes', 'boxes');
-  const ids: number[] = [];
+  const records: CatalogueRecord[] = [];
   for (let number = 1; ; number += 1) {
     const form = new FormData();
     form.append('page', String(number));
     form.append('filters', '[]');
     const answer = await fetch(`${E2E_API}/app/boxes`, { method: 'POST', body: form, headers: { authorization: ownAuthorization } });
     const { boxes, pages } = (await answer.json()) as { boxes: CatalogueRecord[]; pages: { pages: number } };
-    ids.push(...boxes.map((box) => box.id));
-    if (number >= pages.pages) return ids;
+    records.push(...boxes);
+    if (number >= pages.pages) return records;
   }
 };
 
 it('keeps only the workout cards near the view in the page, in their order, as the list pages on', async () => {
   const page = await openPhone(browser, '/');
   await signInByUi(page, E2E_API);
-  const ids = await allWorkoutIds();
+  const ids = (await allWorkouts()).map((record) => record.id);
   await page.getByTestId(`workouts.card.${ids[0]}`).waitFor();
   const list = page.getByTestId('workouts.list');
   const cardsOf = (from: number, to?: number) => ids.slice(from, to).map((id) => `workouts.card.${id}`);
@@ -214,4 +214,20 @@ it('keeps only the workout cards near the view in the page, in their order, as t
   const top = await cardIds(page, 'workouts.card');
   expect(top).toEqual(cardsOf(0, top.length));
   expect(top.length).toBeLessThan(ids.length / 2);
+});
+
+it('fetches the pictures of the workouts below the drawn cards before it draws them', async () => {
+  const page = await openPhone(browser, '/');
+  await signInByUi(page, E2E_API);
+  const records = await allWorkouts();
+  await page.getByTestId(`workouts.card.${records[0].id}`).waitFor();
+  // Near the end of the first page: the second is asked for, and only the first few of its cards are drawn.
+  await page.getByTestId('workouts.list').evaluate((element) => element.scrollTo(0, element.scrollHeight - element.clientHeight - 200));
+  const loaded = records.slice(0, 20);
+  await until(async () => {
+    const drawn = new Set(await cardIds(page, 'workouts.card'));
+    const fetched = new Set(await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name)));
+    const below = loaded.filter((record) => !drawn.has(`workouts.card.${record.id}`));
+    return below.length > 0 && below.every((record) => fetched.has(`${E2E_API}${record.image}`));
+  }, 'the pictures of the workouts below the drawn cards');
 });

@@ -19,6 +19,9 @@ type CardPictureProps = {
   testID?: string;
 };
 
+/** Where a picture's server path is fetched from. */
+export const pictureAddress = (path: string): string => `${API_DOMAIN}${path}`;
+
 /** A CSS `url()` of an address, with the characters that could end the string taken out of it. */
 export const cssUrl = (address: string): string => `url("${address.replace(/["\\\n\r]/g, encodeURIComponent)}")`;
 
@@ -35,7 +38,7 @@ export const CardPicture = ({ path, shaded, style, contentStyle, children, testI
   if (Platform.OS === 'web') {
     // In a browser the picture and its shade are the area's own backgrounds: one element per card
     // instead of four in long lists. A picture that fails to load leaves the grey beneath it.
-    const layers = [shaded ? `linear-gradient(rgba(0,0,0,0), ${shade})` : null, path ? cssUrl(`${API_DOMAIN}${path}`) : null];
+    const layers = [shaded ? `linear-gradient(rgba(0,0,0,0), ${shade})` : null, path ? cssUrl(pictureAddress(path)) : null];
     const backgroundImage = layers.filter((layer) => layer !== null).join(', ');
     const background = backgroundImage ? ({ backgroundImage, ...webCover } as ViewStyle) : null;
     return (
@@ -49,7 +52,7 @@ export const CardPicture = ({ path, shaded, style, contentStyle, children, testI
       {path && !failed ? (
         <Image
           testID={testID && `${testID}.image`}
-          source={{ uri: `${API_DOMAIN}${path}` }}
+          source={{ uri: pictureAddress(path) }}
           resizeMode="cover"
           style={StyleSheet.absoluteFill}
           onError={() => setFailed(true)}

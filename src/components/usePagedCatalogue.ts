@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -111,9 +111,12 @@ export const usePagedCatalogue = <T extends { id: Id }, L extends CatalogueScrol
   const store = useAppStore();
   const [status, setStatus] = useState<CatalogueStatus>({ firstPageFailed: false, nextPageOnWay: false });
   const [loader] = useState(() =>
+    // The spinner at the list's end is drawn in a render that yields to a scroll in progress.
     createPageLoader(source, store, (next) =>
-      setStatus((shown) =>
-        shown.firstPageFailed === next.firstPageFailed && shown.nextPageOnWay === next.nextPageOnWay ? shown : next,
+      startTransition(() =>
+        setStatus((shown) =>
+          shown.firstPageFailed === next.firstPageFailed && shown.nextPageOnWay === next.nextPageOnWay ? shown : next,
+        ),
       ),
     ),
   );

@@ -2,6 +2,7 @@ import { cloneElement, memo, startTransition, useCallback, useEffect, useImperat
 import { Dimensions, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import type { Workout } from '../../api/types';
+import { usePicturesAhead } from '../../components/usePicturesAhead';
 import { WORKOUT_ROW as ROW, type WorkoutsListProps } from './workoutsListProps';
 
 /** Rows kept drawn above the visible ones, in heights of the list. */
@@ -93,6 +94,8 @@ export const WorkoutsList = ({
   }, [headerHeight, workouts.length, onEndReached]);
 
   useEffect(follow, [follow]);
+  // The rows a band further down are the next to be handed an element.
+  usePicturesAhead(workouts.slice(span.first, span.last + span.slots).map((workout) => workout.image));
 
   // The element's own scroll events, outside React's: one read of the offset, the floating block moved,
   // and a render only when the drawn rows change.

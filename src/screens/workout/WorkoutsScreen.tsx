@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -48,13 +48,71 @@ const smallRowLayout = (_data: ArrayLike<Workout> | null | undefined, index: num
 
 const roundedHeight = (event: LayoutChangeEvent) => Math.round(event.nativeEvent.layout.height);
 
+/** The "Popular" title and its row of small cards. */
+const PopularRow = memo(function PopularRow({
+  items,
+  keyOf,
+  chooseWorkout,
+  onHeight,
+}: {
+  items: Workout[];
+  keyOf: (workout: Workout, index: number) => string;
+  chooseWorkout: (id: Id) => void;
+  onHeight: (height: number) => void;
+}) {
+  const { fonts } = useTheme();
+  const { t } = useTranslation();
+  const renderSmall: ListRenderItem<Workout> = useCallback(
+    ({ item }) => <SmallWorkoutCard workout={item} chooseWorkout={chooseWorkout} />,
+    [chooseWorkout],
+  );
+  return (
+    <View style={styles.popular} onLayout={(event) => onHeight(roundedHeight(event))}>
+      <Text style={[fonts.Montserrat.f18bold, styles.heading, styles.sides, styles.popularTitle]}>{t('phrase_39')}</Text>
+      <FlatList
+        testID="workouts.popular"
+        horizontal
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderSmall}
+        getItemLayout={smallRowLayout}
+        showsHorizontalScrollIndicator={false}
+        nestedScrollEnabled
+        contentContainerStyle={styles.sides}
+        initialNumToRender={FIRST_CARDS}
+        windowSize={LIST_WINDOW}
+        removeClippedSubviews={ON_PHONE}
+      />
+    </View>
+  );
+});
+
+/** The "New Workouts" title with the refresh control beside it. */
+const TitleRow = memo(function TitleRow({ onRefresh, onHeight }: { onRefresh: () => void; onHeight: (height: number) => void }) {
+  const { colors, fonts } = useTheme();
+  const { t } = useTranslation();
+  return (
+    <View
+      style={[styles.titleRow, styles.sides, { backgroundColor: colors.white }]}
+      onLayout={(event) => onHeight(roundedHeight(event))}
+    >
+      <Text style={[fonts.Montserrat.f18bold, styles.heading]}>{t('phrase_40')}</Text>
+      <View style={styles.refresh}>
+        <CatalogueRefreshButton testID="workouts.refresh" onPress={onRefresh} />
+      </View>
+    </View>
+  );
+});
+
+/** The list is drawn again only when what it shows changes, not with every render of its page. */
+const List = memo(WorkoutsList);
+
 /**
  * The workouts page of the main screen: a floating block with the popular row and the "New Workouts"
  * title over a long list of the same workouts, paged as the end comes near and reloaded when pulled.
  */
 export const WorkoutsScreen = () => {
-  const { colors, fonts } = useTheme();
-  const { t } = useTranslation();
+  const { colors } = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const { items, keyOf, listRef, loadNextPage, refresh, refreshFromTop, failed, nextPageOnWay } =
     usePagedCatalogue<Workout, CatalogueScroller>(workoutCatalogue);
@@ -65,56 +123,30 @@ export const WorkoutsScreen = () => {
   const spacerHeight = popularHeight + titleHeight + 20;
 
   const chooseWorkout = useCallback((id: Id) => navigation.navigate('Workout', { id }), [navigation]);
-  const renderSmall: ListRenderItem<Workout> = useCallback(
-    ({ item }) => <SmallWorkoutCard workout={item} chooseWorkout={chooseWorkout} />,
-    [chooseWorkout],
-  );
   const renderBig = useCallback((workout: Workout) => <BigWorkoutCard workout={workout} chooseWorkout={chooseWorkout} />, [chooseWorkout]);
+  // Every change of the store renders this page; its parts are drawn again only when theirs change.
+  const footer = useMemo(() => <CatalogueEnd testID="workouts" loading={nextPageOnWay} />, [nextPageOnWay]);
+  const refreshControl = useMemo(() => catalogueRefreshControl(refresh, 'workouts.pull'), [refresh]);
 
   if (failed) return <CatalogueFailed testID="workouts" onRetry={refresh} />;
   if (items.length === 0) return null;
 
-  const heading = [fonts.Montserrat.f18bold, styles.heading];
   return (
     <View style={[styles.page, { backgroundColor: colors.white }]}>
-      <WorkoutsList
+      <List
         listRef={listRef}
         workouts={items}
         keyOf={keyOf}
         renderCard={renderBig}
         headerHeight={spacerHeight}
-        footer={<CatalogueEnd testID="workouts" loading={nextPageOnWay} />}
+        footer={footer}
         onScroll={onScroll}
         onEndReached={loadNextPage}
-        refreshControl={catalogueRefreshControl(refresh, 'workouts.pull')}
+        refreshControl={refreshControl}
       />
       <Animated.View ref={blockRef} testID="workouts.floating" style={[styles.floating, { backgroundColor: colors.white }, blockStyle]}>
-        <View style={styles.popular} onLayout={(event) => setPopularHeight(roundedHeight(event))}>
-          <Text style={[heading, styles.sides, styles.popularTitle]}>{t('phrase_39')}</Text>
-          <FlatList
-            testID="workouts.popular"
-            horizontal
-            data={items}
-            keyExtractor={keyOf}
-            renderItem={renderSmall}
-            getItemLayout={smallRowLayout}
-            showsHorizontalScrollIndicator={false}
-            nestedScrollEnabled
-            contentContainerStyle={styles.sides}
-            initialNumToRender={FIRST_CARDS}
-            windowSize={LIST_WINDOW}
-            removeClippedSubviews={ON_PHONE}
-          />
-        </View>
-        <View
-          style={[styles.titleRow, styles.sides, { backgroundColor: colors.white }]}
-          onLayout={(event) => setTitleHeight(roundedHeight(event))}
-        >
-          <Text style={heading}>{t('phrase_40')}</Text>
-          <View style={styles.refresh}>
-            <CatalogueRefreshButton testID="workouts.refresh" onPress={refreshFromTop} />
-          </View>
-        </View>
+        <PopularRow items={items} keyOf={keyOf} chooseWorkout={chooseWorkout} onHeight={setPopularHeight} />
+        <TitleRow onRefresh={refreshFromTop} onHeight={setTitleHeight} />
       </Animated.View>
     </View>
   );
