@@ -5,7 +5,9 @@
  * cards as plain absolutely positioned boxes in a bare react-native-web page (no list logic, all
  * drawn at once). For each, prints the dropped frames (requestAnimationFrame deltas over 16.7 ms),
  * the DOM nodes at the end and the JS heap as the pages load; never fails.
- * A sample of the heap forces a collection, which costs a long frame ten times in an app sweep.
+ * A sample of the heap forces a collection, which costs a long frame: both sweeps take one at every
+ * tenth of the catalogue (the app's pages loaded, the reference's way down), and the frames a sample
+ * held up are left out of both counts.
  *   BENCH_SPEED (px/s, 2400)   BENCH_SWEEPS (3)   BENCH_SKIP_BUILD=1 reuses the last builds
  */
 import { join } from 'node:path';
@@ -122,12 +124,15 @@ const heapUsed = async (cdp: CDPSession): Promise<number> => {
 // page that is late makes the scroll wait instead of jump), and records every frame's length.
 const SCROLLER = `(speed) => {
   const list = document.querySelector('[data-testid="workouts.list"]');
-  const bench = { frames: [], done: false, allLoaded: false };
+  const bench = { frames: [], ends: [], done: false, allLoaded: false };
   window.__bench = bench;
   let position = list.scrollTop;
   let last = 0;
   const step = (now) => {
-    if (last) bench.frames.push(now - last);
+    if (last) {
+      bench.frames.push(now - last);
+      bench.ends.push(now);
+    }
     const dt = last ? now - last : 0;
     last = now;
     const end = list.scrollHeight - list.clientHeight;
@@ -153,26 +158,35 @@ const pagesAskedBy = (page: Page) => {
   return () => highest;
 };
 
-type Sweep = { frames: number[]; heap: { pages: number; bytes: number }[]; seconds: number; domNodes: number; heapAtEnd: number };
+type Sweep = { frames: number[]; leftOut: number; heap: { pages: number; bytes: number }[]; seconds: number; domNodes: number; heapAtEnd: number };
 
-const sweep = async (page: Page, cdp: CDPSession, lastPage: number, loaded: () => number): Promise<Sweep> => {
+/** `loaded`: how many pages of the catalogue the sweep has come to; a sample of the heap is taken at every tenth one. */
+const sweep = async (page: Page, cdp: CDPSession, lastPage: number, loaded: () => number | Promise<number>): Promise<Sweep> => {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.evaluate(`(${SCROLLER})(${SPEED})`);
   const heap: { pages: number; bytes: number }[] = [];
+  /** When the heap samples held the page, in its own clock. */
+  const samples: [number, number][] = [];
   const started = Date.now();
   for (;;) {
     await sleep(250);
-    const pages = loaded();
-    if (pages % 10 === 0 && !heap.some((sample) => sample.pages === pages)) heap.push({ pages, bytes: await heapUsed(cdp) });
+    const pages = await loaded();
+    if (pages % 10 === 0 && !heap.some((sample) => sample.pages === pages)) {
+      const from = (await page.evaluate('performance.now()')) as number;
+      heap.push({ pages, bytes: await heapUsed(cdp) });
+      samples.push([from, (await page.evaluate('performance.now()')) as number]);
+    }
     if (pages >= lastPage) await page.evaluate('window.__bench.allLoaded = true');
     if (await page.evaluate('window.__bench.done')) break;
     if (Date.now() - started > 15 * 60 * 1000) throw new Error('The list did not reach its end within 15 minutes');
   }
   const seconds = (Date.now() - started) / 1000;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const frames = (await page.evaluate('window.__bench.frames')) as number[];
+  const { frames: all, ends } = (await page.evaluate('window.__bench')) as { frames: number[]; ends: number[] };
+  // The frames that a heap sample held up are the benchmark's own, not the list's.
+  const frames = all.filter((ms, i) => !samples.some(([from, to]) => ends[i] - ms < to && ends[i] > from));
   const domNodes = (await page.evaluate('document.getElementsByTagName("*").length')) as number;
-  return { frames, heap, seconds, domNodes, heapAtEnd: await heapUsed(cdp) };
+  return { frames, leftOut: all.length - frames.length, heap, seconds, domNodes, heapAtEnd: await heapUsed(cdp) };
 };
 
 const appSweep = async (context: BrowserContext, lastPage: number) => {
@@ -187,14 +201,22 @@ const appSweep = async (context: BrowserContext, lastPage: number) => {
   return result;
 };
 
-const referenceSweep = async (context: BrowserContext, cards: unknown[]) => {
+/** How far down the reference's list is, as the page of the catalogue that the app would have loaded there (1 … pages). */
+const referencePage = (page: Page, pages: number) => async () => {
+  const share = (await page.evaluate(
+    `(() => { const list = document.querySelector('[data-testid="workouts.list"]'); return list.scrollTop / Math.max(1, list.scrollHeight - list.clientHeight); })()`,
+  )) as number;
+  return 1 + Math.floor((pages - 1) * share);
+};
+
+const referenceSweep = async (context: BrowserContext, cards: unknown[], pages: number) => {
   const page = await context.newPage();
   await page.addInitScript((all) => Object.assign(window, { __cards: all }), cards);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await page.goto(REFERENCE_WEB);
   await page.getByTestId('workouts.list').waitFor();
-  const result = await sweep(page, cdp, 0, () => 0);
+  const result = await sweep(page, cdp, 0, referencePage(page, pages));
   await page.close();
   return result;
 };
@@ -211,6 +233,7 @@ const describe = (name: string, runs: Sweep[]) => {
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]?.toFixed(1);
   console.log(`${name}: dropped frames per sweep ${shares.map(percent).join(', ')}; median ${percent(median(shares))}`);
   console.log(`  missed vsyncs ${percent(missed / Math.max(frames.length + missed, 1))}; frame ms p50 ${at(0.5)}, p95 ${at(0.95)}, p99 ${at(0.99)}, max ${at(1)}`);
+  console.log(`  frames left out, held up by a heap sample: ${runs.map((run) => run.leftOut).join(', ')}`);
   console.log(`  sweep seconds ${runs.map((run) => run.seconds.toFixed(0)).join(', ')}; DOM nodes at the end ${runs.map((run) => run.domNodes).join(', ')}`);
   console.log(`  JS heap at the end ${runs.map((run) => mb(run.heapAtEnd)).join(', ')}`);
   return median(shares);
@@ -249,7 +272,7 @@ const main = async () => {
     const app: Sweep[] = [];
     const plain: Sweep[] = [];
     for (let round = 0; round < SWEEPS; round += 1) {
-      plain.push(await referenceSweep(referenceContext, cards));
+      plain.push(await referenceSweep(referenceContext, cards, pages));
       app.push(await appSweep(signedIn, pages));
     }
     console.log(`\n${SWEEPS} sweeps each over ${cards.length} workouts at ${SPEED} px/s under ${CPU_SLOWDOWN}x CPU throttling, alternating:`);
