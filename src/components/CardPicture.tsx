@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import { Image, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { API_DOMAIN } from '../api/config';
+import { mediaUrl } from '../api/mediaUrl';
 import { useTheme } from '../theme/AppThemeProvider';
 import { hexToRgba } from './hexToRgba';
 
@@ -19,9 +19,6 @@ type CardPictureProps = {
   testID?: string;
 };
 
-/** Where a picture's server path is fetched from. */
-export const pictureAddress = (path: string): string => `${API_DOMAIN}${path}`;
-
 /** A CSS `url()` of an address, with the characters that could end the string taken out of it. */
 export const cssUrl = (address: string): string => `url("${address.replace(/["\\\n\r]/g, encodeURIComponent)}")`;
 
@@ -34,11 +31,12 @@ export const CardPicture = ({ path, shaded, style, contentStyle, children, testI
   const [failed, setFailed] = useState(false);
   const area = [styles.area, { backgroundColor: colors.greyLight }, style];
   const shade = hexToRgba(colors.dark, 0.7);
+  const address = mediaUrl(path);
 
   if (Platform.OS === 'web') {
     // In a browser the picture and its shade are the area's own backgrounds: one element per card
     // instead of four in long lists. A picture that fails to load leaves the grey beneath it.
-    const layers = [shaded ? `linear-gradient(rgba(0,0,0,0), ${shade})` : null, path ? cssUrl(pictureAddress(path)) : null];
+    const layers = [shaded ? `linear-gradient(rgba(0,0,0,0), ${shade})` : null, address ? cssUrl(address) : null];
     const backgroundImage = layers.filter((layer) => layer !== null).join(', ');
     const background = backgroundImage ? ({ backgroundImage, ...webCover } as ViewStyle) : null;
     return (
@@ -49,10 +47,10 @@ export const CardPicture = ({ path, shaded, style, contentStyle, children, testI
   }
   return (
     <View testID={testID} style={area}>
-      {path && !failed ? (
+      {address && !failed ? (
         <Image
           testID={testID && `${testID}.image`}
-          source={{ uri: pictureAddress(path) }}
+          source={{ uri: address }}
           resizeMode="cover"
           style={StyleSheet.absoluteFill}
           onError={() => setFailed(true)}

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { pictureAddress } from './CardPicture';
+import { mediaUrl } from '../api/mediaUrl';
 
 /**
  * In a browser: keeps the pictures of the records a list is about to draw loading, and the loaded ones
@@ -9,7 +9,7 @@ import { pictureAddress } from './CardPicture';
  */
 export const usePicturesAhead = (paths: readonly (string | undefined)[]) => {
   const held = useRef(new Map<string, HTMLImageElement>());
-  const wanted = paths.filter((path): path is string => path !== undefined && path !== '').map(pictureAddress);
+  const wanted = paths.map(mediaUrl).filter((address): address is string => address !== null);
   const key = wanted.join('\n');
   useEffect(() => {
     const addresses = new Set(key === '' ? [] : key.split('\n'));
