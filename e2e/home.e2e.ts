@@ -223,11 +223,12 @@ it('fetches the pictures of the workouts below the drawn cards before it draws t
   await page.getByTestId(`workouts.card.${records[0].id}`).waitFor();
   // Near the end of the first page: the second is asked for, and only the first few of its cards are drawn.
   await page.getByTestId('workouts.list').evaluate((element) => element.scrollTo(0, element.scrollHeight - element.clientHeight - 200));
-  const loaded = records.slice(0, 20);
   await until(async () => {
     const drawn = new Set(await cardIds(page, 'workouts.card'));
+    const lastDrawn = records.findLastIndex((record) => drawn.has(`workouts.card.${record.id}`));
+    // The next few workouts after the last drawn card: loaded with the second page, not drawn yet.
+    const below = records.slice(lastDrawn + 1, lastDrawn + 4);
     const fetched = new Set(await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name)));
-    const below = loaded.filter((record) => !drawn.has(`workouts.card.${record.id}`));
-    return below.length > 0 && below.every((record) => fetched.has(`${E2E_API}${record.image}`));
+    return lastDrawn >= 0 && below.length === 3 && below.every((record) => fetched.has(`${E2E_API}${record.image}`));
   }, 'the pictures of the workouts below the drawn cards');
 });
