@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { safeAreaMetrics } from '../../test/safeAreaMetrics';
 
+import { initI18n } from '../i18n/i18n';
 import { secureStore } from '../platform/secureStore';
 import { createStore } from '../store/store';
 import { Navigator } from './Navigator';
@@ -39,6 +40,8 @@ const corruptStoredToken = () =>
   });
 
 describe('Navigator start-up in the browser', () => {
+  // The app's entry sets up the phrases before it draws; the slides drawn during the start use them.
+  beforeAll(() => initI18n('en'));
   beforeEach(() => secureStore.clearAll());
 
   it('restores a token sealed in the browser store', async () => {
