@@ -60,7 +60,7 @@ export const NavigationButton = () => {
     } else {
       // The account tab comes to the front at the screen where it was left: no screen is named inside it
       // (the tab's param list requires one, so the action is built untyped).
-      navigation.dispatch(CommonActions.navigate({ name: 'BottomTabNavigator', params: { screen: 'AccountStack' } }));
+      navigation.dispatch(CommonActions.navigate('BottomTabNavigator', { screen: 'AccountStack' }));
     }
     dispatch(setTabRouteAction(route));
     toggle();
