@@ -94,7 +94,8 @@ export const WorkoutsList = ({
   }, [headerHeight, workouts.length, onEndReached]);
 
   useEffect(follow, [follow]);
-  // The rows a band further down are the next to be handed an element.
+  // The drawn rows keep their pictures held, and those of a band further down, the next to be handed an
+  // element, load ahead.
   usePicturesAhead(workouts.slice(span.first, span.last + span.slots).map((workout) => workout.image));
 
   // The element's own scroll events, outside React's: one read of the offset, the floating block moved,
