@@ -10,6 +10,7 @@ import { initI18n } from '../i18n/i18n';
 import { secureStore } from '../platform/secureStore';
 import { createStore } from '../store/store';
 import { Navigator } from './Navigator';
+import { NavigationTree } from './navigationTree';
 
 // Only the choice between the trees counts here; the trees are tested with their screens.
 jest.mock('./navigators/AppStackNavigator', () => ({ AppStackNavigator: () => require('react').createElement(require('react-native-web').Text, null, 'signed-in tree') }));
@@ -42,6 +43,9 @@ const corruptStoredToken = () =>
 describe('Navigator start-up in the browser', () => {
   // The app's entry sets up the phrases before it draws; the slides drawn during the start use them.
   beforeAll(() => initI18n('en'));
+  // Loading the navigation's code is synchronous work here, and on a cold transform cache it holds the
+  // event loop for seconds; done once up front, the store's reads are not held up behind it.
+  beforeAll(() => NavigationTree.preload(), 60_000);
   beforeEach(() => secureStore.clearAll());
 
   it('restores a token sealed in the browser store', async () => {
