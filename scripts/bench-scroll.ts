@@ -3,7 +3,8 @@
  * 1,000-workout catalogue (the stand-in server's bench seed) from top to bottom at a steady speed,
  * loading its pages as it goes. Sweeps alternate with a reference in the same run: the same 1,000
  * cards as plain absolutely positioned boxes in a bare react-native-web page (no list logic, all
- * drawn at once). For each, prints the dropped frames (requestAnimationFrame deltas over 16.7 ms),
+ * drawn at once). For each, prints the dropped frames (requestAnimationFrame deltas over 16.7 ms
+ * plus a millisecond of timer jitter),
  * the DOM nodes at the end and the JS heap as the pages load; never fails.
  * A sample of the heap forces a collection, which costs a long frame: both sweeps take one at every
  * tenth of the catalogue (the app's pages loaded, the reference's way down), and the frames a sample
