@@ -5,7 +5,7 @@
  * cards as plain absolutely positioned boxes in a bare react-native-web page (no list logic, all
  * drawn at once). For each, prints the dropped frames (requestAnimationFrame deltas over 16.7 ms
  * plus a millisecond of timer jitter),
- * the DOM nodes at the end and the JS heap as the pages load; never fails.
+ * the DOM nodes at the end, the main thread's work a frame and the JS heap as the pages load; never fails.
  * A sample of the heap forces a collection, which costs a long frame: both sweeps take one at every
  * tenth of the catalogue (the app's pages loaded, the reference's way down), and the frames a sample
  * held up are left out of both counts.
@@ -114,11 +114,24 @@ const drawPictures = async (images: string[]) => {
   await Promise.all(Array.from({ length: 4 }, worker));
 };
 
+/** The page's performance metrics now, by name. */
+const metricsOf = async (cdp: CDPSession) => {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+};
+
 /** The JS heap in use after a collection, so that samples compare what is kept, not what is garbage. */
 const heapUsed = async (cdp: CDPSession): Promise<number> => {
   await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
+  return (await metricsOf(cdp))('JSHeapUsedSize');
+};
+
+/** The main thread's work so far, in seconds: all its tasks, and the scripts, style and layout among them. */
+type Work = { task: number; script: number; style: number; layout: number };
+
+const workSoFar = async (cdp: CDPSession): Promise<Work> => {
+  const metric = await metricsOf(cdp);
+  return { task: metric('TaskDuration'), script: metric('ScriptDuration'), style: metric('RecalcStyleDuration'), layout: metric('LayoutDuration') };
 };
 
 // Runs in the page: moves the list down by SPEED px/s of frame time, never past what is loaded (so a
@@ -159,11 +172,21 @@ const pagesAskedBy = (page: Page) => {
   return () => highest;
 };
 
-type Sweep = { frames: number[]; leftOut: number; heap: { pages: number; bytes: number }[]; seconds: number; domNodes: number; heapAtEnd: number };
+type Sweep = {
+  frames: number[];
+  leftOut: number;
+  heap: { pages: number; bytes: number }[];
+  seconds: number;
+  domNodes: number;
+  heapAtEnd: number;
+  /** The main thread's work a frame, in ms. */
+  work: Work;
+};
 
 /** `loaded`: how many pages of the catalogue the sweep has come to; a sample of the heap is taken at every tenth one. */
 const sweep = async (page: Page, cdp: CDPSession, lastPage: number, loaded: () => number | Promise<number>): Promise<Sweep> => {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const workBefore = await workSoFar(cdp);
   await page.evaluate(`(${SCROLLER})(${SPEED})`);
   const heap: { pages: number; bytes: number }[] = [];
   /** When the heap samples held the page, in its own clock. */
@@ -182,12 +205,15 @@ const sweep = async (page: Page, cdp: CDPSession, lastPage: number, loaded: () =
     if (Date.now() - started > 15 * 60 * 1000) throw new Error('The list did not reach its end within 15 minutes');
   }
   const seconds = (Date.now() - started) / 1000;
+  const workAfter = await workSoFar(cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const { frames: all, ends } = (await page.evaluate('window.__bench')) as { frames: number[]; ends: number[] };
+  const perFrame = (key: keyof Work) => (1000 * (workAfter[key] - workBefore[key])) / Math.max(all.length, 1);
+  const work = { task: perFrame('task'), script: perFrame('script'), style: perFrame('style'), layout: perFrame('layout') };
   // The frames that a heap sample held up are the benchmark's own, not the list's.
   const frames = all.filter((ms, i) => !samples.some(([from, to]) => ends[i] - ms < to && ends[i] > from));
   const domNodes = (await page.evaluate('document.getElementsByTagName("*").length')) as number;
-  return { frames, leftOut: all.length - frames.length, heap, seconds, domNodes, heapAtEnd: await heapUsed(cdp) };
+  return { frames, leftOut: all.length - frames.length, heap, seconds, domNodes, heapAtEnd: await heapUsed(cdp), work };
 };
 
 const appSweep = async (context: BrowserContext, lastPage: number) => {
@@ -237,6 +263,10 @@ const describe = (name: string, runs: Sweep[]) => {
   console.log(`  frames left out, held up by a heap sample: ${runs.map((run) => run.leftOut).join(', ')}`);
   console.log(`  sweep seconds ${runs.map((run) => run.seconds.toFixed(0)).join(', ')}; DOM nodes at the end ${runs.map((run) => run.domNodes).join(', ')}`);
   console.log(`  JS heap at the end ${runs.map((run) => mb(run.heapAtEnd)).join(', ')}`);
+  const work = (key: keyof Work) => median(runs.map((run) => run.work[key])).toFixed(2);
+  console.log(
+    `  main thread a frame (median of the sweeps, heap samples included): ${work('task')} ms of work, of which scripts ${work('script')}, style ${work('style')}, layout ${work('layout')}`,
+  );
   return median(shares);
 };
 
