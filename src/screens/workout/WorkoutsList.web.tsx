@@ -1,4 +1,15 @@
-import { cloneElement, memo, startTransition, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
+import {
+  cloneElement,
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import { Dimensions, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import type { Workout } from '../../api/types';
@@ -39,11 +50,42 @@ const Row = memo(function Row({
   return <View style={[styles.row, { top: index * ROW }]}>{renderCard(workout)}</View>;
 });
 
+/** What the list tells its band: the rows to draw now. */
+type BandHandle = { show: (span: Span) => void };
+
+/**
+ * The block as high as all rows, with the drawn ones in it. It keeps the drawn rows itself, so that a
+ * row handed on draws again this block and that row only, not the list around them.
+ */
+const Band = memo(function Band({
+  bandRef,
+  initial,
+  workouts,
+  renderCard,
+}: {
+  bandRef: RefObject<BandHandle | null>;
+  initial: Span;
+  workouts: Workout[];
+  renderCard: (workout: Workout) => ReactElement;
+}) {
+  const [span, setSpan] = useState(initial);
+  // Rows come into the band well before the view: drawing them may yield to the scroll's frames.
+  useImperativeHandle(bandRef, () => ({ show: (next) => startTransition(() => setSpan(next)) }), []);
+  // The drawn rows keep their pictures held, and those of a band further down, the next to be handed an
+  // element, load ahead.
+  usePicturesAhead(workouts.slice(span.first, span.last + span.slots).map((workout) => workout.image));
+  const rows: ReactElement[] = [];
+  for (let index = span.first; index < Math.min(span.last, workouts.length); index += 1) {
+    rows.push(<Row key={index % span.slots} workout={workouts[index]} index={index} renderCard={renderCard} />);
+  }
+  return <View style={[styles.band, { height: workouts.length * ROW }]}>{rows}</View>;
+});
+
 /**
  * In a browser the list draws only the rows around the view, each placed at its known offset in a
  * block as high as all of them. A row that leaves the band hands its element on to the one that
  * comes in, so a scroll moves and fills a few elements instead of making new ones. It listens to its
- * element's scroll events itself: no list machinery runs per frame, a render happens only when the
+ * element's scroll events itself: no list machinery runs per frame, its band renders only when the
  * drawn rows change, and the page keeps few elements however many pages are loaded.
  */
 export const WorkoutsList = ({
@@ -59,8 +101,9 @@ export const WorkoutsList = ({
   const scroller = useRef<View>(null);
   const view = useRef({ top: 0, height: Dimensions.get('window').height });
   const endAskedAt = useRef(0);
-  const [span, setSpan] = useState<Span>(() => rowsAround(0, view.current.height, headerHeight, workouts.length));
-  const shown = useRef(span);
+  const band = useRef<BandHandle>(null);
+  const [initial] = useState(() => rowsAround(0, view.current.height, headerHeight, workouts.length));
+  const shown = useRef(initial);
 
   useImperativeHandle(
     listRef,
@@ -78,8 +121,7 @@ export const WorkoutsList = ({
     const next = rowsAround(top, height, headerHeight, workouts.length);
     if (next.first !== shown.current.first || next.last !== shown.current.last || next.slots !== shown.current.slots) {
       shown.current = next;
-      // Rows come into the band well before the view: drawing them may yield to the scroll's frames.
-      startTransition(() => setSpan(next));
+      band.current?.show(next);
     }
     // Measured from the rows' own geometry, which is known at once, not from a later layout.
     const length = headerHeight + workouts.length * ROW;
@@ -94,12 +136,9 @@ export const WorkoutsList = ({
   }, [headerHeight, workouts.length, onEndReached]);
 
   useEffect(follow, [follow]);
-  // The drawn rows keep their pictures held, and those of a band further down, the next to be handed an
-  // element, load ahead.
-  usePicturesAhead(workouts.slice(span.first, span.last + span.slots).map((workout) => workout.image));
 
   // The element's own scroll events, outside React's: one read of the offset, the floating block moved,
-  // and a render only when the drawn rows change.
+  // and a render of the band only when the drawn rows change.
   useEffect(() => {
     const list = element(scroller.current);
     if (!list) return undefined;
@@ -120,10 +159,6 @@ export const WorkoutsList = ({
     [follow],
   );
 
-  const rows: ReactElement[] = [];
-  for (let index = span.first; index < Math.min(span.last, workouts.length); index += 1) {
-    rows.push(<Row key={index % span.slots} workout={workouts[index]} index={index} renderCard={renderCard} />);
-  }
   // The pull control wraps the scrolling element, as around a ScrollView; a browser has no pull gesture.
   return cloneElement(
     refreshControl,
@@ -131,7 +166,7 @@ export const WorkoutsList = ({
     <View ref={scroller} testID="workouts.list" style={styles.scroller} onLayout={laidOut}>
       <View style={styles.sides}>
         <View style={{ height: headerHeight }} />
-        <View style={{ height: workouts.length * ROW }}>{rows}</View>
+        <Band bandRef={band} initial={initial} workouts={workouts} renderCard={renderCard} />
         {footer}
       </View>
     </View>,
@@ -152,6 +187,8 @@ const styles = StyleSheet.create({
     scrollbarWidth: 'none',
   } as ViewStyle,
   sides: { paddingHorizontal: 16 },
+  // The rows' block is laid out and painted apart from the page around it.
+  band: { contain: 'strict' } as ViewStyle,
   // Each row is laid out and painted on its own: a row coming in leaves the others be.
   row: { position: 'absolute', left: 0, right: 0, height: ROW, contain: 'strict' } as ViewStyle,
 });
