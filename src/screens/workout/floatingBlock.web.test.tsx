@@ -37,4 +37,19 @@ describe('useFloatingBlock in a browser', () => {
     act(() => measure(50));
     expect(shift()).toBe('translateY(-50px)');
   });
+
+  it('leaves the element alone while the block stays where it stands', async () => {
+    render(<Page />);
+    act(() => measure(100));
+    scrollTo(400);
+    const writes: MutationRecord[] = [];
+    const observer = new MutationObserver((records) => writes.push(...records));
+    observer.observe(screen.getByTestId('block'), { attributes: true });
+    for (const offset of [500, 800, 1200]) scrollTo(offset);
+    scrollTo(1150);
+    await Promise.resolve();
+    observer.disconnect();
+    expect(writes).toHaveLength(1);
+    expect(shift()).toBe('translateY(-50px)');
+  });
 });

@@ -11,14 +11,18 @@ import { RESTING, riseAfter, riseShift, type FloatingBlock } from './floatingRis
 export const useFloatingBlock = (range: number): FloatingBlock => {
   const blockRef = useRef<View>(null);
   const rise = useRef(RESTING);
+  const written = useRef<{ block: HTMLElement | null; shift: number }>({ block: null, shift: 0 });
   const follow = useCallback(
     (offset: number) => {
       rise.current = riseAfter(rise.current, offset, range);
       const block = blockRef.current as unknown as HTMLElement | null;
-      if (!block) return;
+      const shift = riseShift(rise.current);
+      // Most scroll events leave the block where it stands (fully risen, or at rest): nothing is written then.
+      if (!block || (written.current.block === block && written.current.shift === shift)) return;
       // On a layer of its own, the block moves without being painted again.
-      block.style.willChange = 'transform';
-      block.style.transform = `translateY(${-riseShift(rise.current)}px)`;
+      if (written.current.block !== block) block.style.willChange = 'transform';
+      written.current = { block, shift };
+      block.style.transform = `translateY(${-shift}px)`;
     },
     [range],
   );
