@@ -4,8 +4,8 @@
  * loading its pages as it goes. Sweeps alternate with a reference in the same run: the same 1,000
  * cards as plain absolutely positioned boxes in a bare react-native-web page (no list logic, all
  * drawn at once). For each, prints the dropped frames (requestAnimationFrame deltas over 16.7 ms
- * plus a millisecond of timer jitter),
- * the DOM nodes at the end, the main thread's work a frame and the JS heap as the pages load; never fails.
+ * plus a millisecond of timer jitter), the DOM nodes at the end, the main thread's work a frame and
+ * the JS heap as the pages load; never fails.
  * A sample of the heap forces a collection, which costs a long frame: both sweeps take one at every
  * tenth of the catalogue (the app's pages loaded, the reference's way down), and the frames a sample
  * held up are left out of both counts.
@@ -126,9 +126,10 @@ const heapUsed = async (cdp: CDPSession): Promise<number> => {
   return (await metricsOf(cdp))('JSHeapUsedSize');
 };
 
-/** The main thread's work so far, in seconds: all its tasks, and the scripts, style and layout among them. */
+/** The main thread's work: all its tasks, and the scripts, style and layout among them. */
 type Work = { task: number; script: number; style: number; layout: number };
 
+/** The main thread's work since the page opened, in seconds. */
 const workSoFar = async (cdp: CDPSession): Promise<Work> => {
   const metric = await metricsOf(cdp);
   return { task: metric('TaskDuration'), script: metric('ScriptDuration'), style: metric('RecalcStyleDuration'), layout: metric('LayoutDuration') };
