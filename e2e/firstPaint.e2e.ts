@@ -58,6 +58,13 @@ const holdBundle = async (context: BrowserContext, name: string) => {
   return release;
 };
 
+/** Waits until the first bundle has taken the drawn slides over: React hangs its own fields on the drawn nodes. */
+const slidesTakenOver = (page: Page) =>
+  page.waitForFunction(() => {
+    const pager = document.querySelector('[data-testid="slider.pager"]');
+    return pager !== null && Object.keys(pager).some((key) => key.startsWith('__reactFiber'));
+  });
+
 it('holds the slides in the exported index.html before any script runs, in English and Russian', async () => {
   const html = readFileSync(join(E2E_DIST, 'index.html'), 'utf8');
   const root = /<div id="root">([\s\S]*?)<\/div>\s*<template/.exec(html)?.[1] ?? '';
@@ -90,12 +97,8 @@ it('takes the drawn slides over without drawing them again; the navigation keeps
   });
   // The page's load waits for the held bundle too.
   await page.goto(E2E_WEB, { waitUntil: 'commit' });
-  // The first bundle alone takes the slides over: React hangs its own fields on the drawn nodes, and
-  // the dots follow the pager.
-  await page.waitForFunction(() => {
-    const pager = document.querySelector('[data-testid="slider.pager"]');
-    return pager !== null && Object.keys(pager).some((key) => key.startsWith('__reactFiber'));
-  });
+  // The first bundle alone takes the slides over, and the dots follow the pager.
+  await slidesTakenOver(page);
   const kept = await page
     .getByText(SLOGAN)
     .evaluate((node) => (node as HTMLElement & { __fromHtml?: boolean }).__fromHtml === true);
@@ -147,6 +150,36 @@ it('answers "Get Started" before the app has run: the number screen shows at onc
   await chooseRussia(page);
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByTestId('password.code').waitFor();
+  await context.close();
+});
+
+it('keeps a press on "Get Started" from the app until its stack is there, so that the press never makes it take the page over at once', async () => {
+  const context = await phoneContext(browser);
+  const releaseNavigation = await holdBundle(context, 'NavigationTree');
+  const page = await context.newPage();
+  await page.goto(E2E_WEB, { waitUntil: 'commit' });
+  await slidesTakenOver(page);
+  // What of a press reaches the app's root, where React would take the whole tree over before answering it.
+  await page.evaluate(() => {
+    const reached: string[] = [];
+    Object.assign(window, { __reached: reached });
+    for (const type of ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click'])
+      document.getElementById('root')?.addEventListener(type, () => reached.push(type), true);
+  });
+  const reached = () => page.evaluate(() => (window as unknown as { __reached: string[] }).__reached);
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.locator('#early-number').getByText('Your Number', { exact: true }).waitFor();
+  await expect(reached()).resolves.toEqual([]);
+
+  // The stack answers the kept press, and from then on presses are the app's own.
+  releaseNavigation();
+  await page.locator('#early-number').waitFor({ state: 'detached' });
+  await page.getByTestId('signIn.number').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/sign-in');
+  await page.getByTestId('header.back').click();
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByTestId('signIn.number').waitFor();
+  await expect(reached()).resolves.toEqual(expect.arrayContaining(['pointerdown', 'mousedown', 'click']));
   await context.close();
 });
 

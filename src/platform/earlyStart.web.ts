@@ -1,4 +1,4 @@
-type EarlyStart = { pressed: boolean; listener?: (event: Event) => void };
+type EarlyStart = { pressed: boolean; listener?: (event: Event) => void; events?: string[] };
 
 /** The number screen that index.html's script shows on an early press, until the app's own replaces it. */
 const EARLY_NUMBER_ID = 'early-number';
@@ -17,7 +17,8 @@ declare global {
 export const takeEarlyStart = (): boolean => {
   const early = window.__zembrillaEarlyStart;
   if (!early) return false;
-  if (early.listener) document.removeEventListener('click', early.listener, true);
+  const { listener } = early;
+  if (listener) for (const type of early.events ?? ['click']) document.removeEventListener(type, listener, true);
   window.__zembrillaEarlyStart = undefined;
   return early.pressed;
 };
