@@ -1,4 +1,9 @@
-type EarlyStart = { pressed: boolean; listener?: (event: Event) => void; events?: string[] };
+type EarlyStart = {
+  pressed: boolean;
+  /** index.html's listener, on the document for each of `events` until the app takes the press over. */
+  listener?: (event: Event) => void;
+  events?: string[];
+};
 
 /** The number screen that index.html's script shows on an early press, until the app's own replaces it. */
 const EARLY_NUMBER_ID = 'early-number';
@@ -18,7 +23,7 @@ export const takeEarlyStart = (): boolean => {
   const early = window.__zembrillaEarlyStart;
   if (!early) return false;
   const { listener } = early;
-  if (listener) for (const type of early.events ?? ['click']) document.removeEventListener(type, listener, true);
+  if (listener) for (const type of early.events ?? []) document.removeEventListener(type, listener, true);
   window.__zembrillaEarlyStart = undefined;
   return early.pressed;
 };
