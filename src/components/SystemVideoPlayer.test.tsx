@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AppState } from 'react-native';
 
+import { sendAppState } from '../../test/appState';
 import { lastVideoPlayer, videoPlayers } from '../../test/expoVideoMock';
 import { SystemVideoPlayer } from './SystemVideoPlayer';
 
@@ -40,14 +40,8 @@ describe('SystemVideoPlayer', () => {
   });
 
   it('pauses when the app leaves the foreground', () => {
-    const listeners: ((state: string) => void)[] = [];
-    const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
-      listeners.push(listener as (state: string) => void);
-      return { remove: jest.fn() };
-    });
     render(<SystemVideoPlayer videoUrl={URL} />);
-    act(() => listeners.forEach((listener) => listener('background')));
+    act(() => sendAppState('background'));
     expect(lastVideoPlayer().pause).toHaveBeenCalled();
-    spy.mockRestore();
   });
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { StatusBar, StyleSheet } from 'react-native';
+import { Dimensions, StatusBar, StyleSheet } from 'react-native';
 
+import { sendAppState } from '../../test/appState';
 import { lastVideoPlayer, videoPlayers } from '../../test/expoVideoMock';
 import { initI18n } from '../i18n/i18n';
 import { IconPause, IconPlay } from '../icons';
@@ -25,6 +26,8 @@ const show = (props: { videoUrl?: string; setVideoTime?: (minutes: string) => vo
 };
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+/** A tap on the video outside the controls: on the overlay while it is shown, on the bare video otherwise. */
+const tapVideo = () => press(screen.queryByTestId('player.controls') ? 'player.controls' : 'player.showControls');
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const controlsShown = () => screen.queryByTestId('player.controls') !== null;
 const playing = () => screen.UNSAFE_queryByType(IconPause) !== null;
@@ -85,7 +88,7 @@ describe('VideoPlayer', () => {
     expect(controlsShown()).toBe(false);
 
     // Shown again by a tap on the video and paused; then play, and pause within the 2000 ms.
-    press('player.surface');
+    tapVideo();
     press('player.playPause');
     expect(playing()).toBe(false);
     press('player.playPause');
@@ -98,13 +101,30 @@ describe('VideoPlayer', () => {
     expect(controlsShown()).toBe(false);
   });
 
-  it('flips the controls on a tap of the video', () => {
+  it('flips the controls on a tap of the video, keeping the same video view', () => {
     show();
-    press('player.surface');
+    const video = screen.getByTestId('player.video');
+    tapVideo();
     expect(controlsShown()).toBe(false);
-    expect(screen.getByTestId('player.surface').props.accessibilityLabel).toBe('Show the player controls');
-    press('player.surface');
+    expect(screen.getByRole('button', { name: 'Show the player controls' })).toBeOnTheScreen();
+    expect(screen.getByTestId('player.video')).toBe(video);
+    tapVideo();
     expect(controlsShown()).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Show the player controls' })).toBeNull();
+    expect(screen.getByTestId('player.video')).toBe(video);
+  });
+
+  it('shows the hidden controls when playback pauses because the app left the foreground', () => {
+    show();
+    const video = screen.getByTestId('player.video');
+    press('player.playPause');
+    wait(CONTROLS_HIDE_MS);
+    expect(controlsShown()).toBe(false);
+    act(() => sendAppState('background'));
+    expect(lastVideoPlayer().pause).toHaveBeenCalled();
+    expect(controlsShown()).toBe(true);
+    expect(playing()).toBe(false);
+    expect(screen.getByTestId('player.video')).toBe(video);
   });
 
   it.each([
@@ -132,16 +152,17 @@ describe('VideoPlayer', () => {
     emit('playToEnd');
     expect(lastVideoPlayer().currentTime).toBe(0);
     expect(controlsShown()).toBe(false);
-    press('player.surface');
+    tapVideo();
     expect(playing()).toBe(false);
     expect(texts()[0]).toBe('00:00');
   });
 
+  const { width: W, height: H } = Dimensions.get('window');
   it.each([
-    ['1920 × 1080', { width: 1920, height: 1080 }, LANDSCAPE_LEFT],
-    ['1080 × 1920', { width: 1080, height: 1920 }, PORTRAIT],
-    ['a square', { width: 1080, height: 1080 }, PORTRAIT],
-  ])('full screen for %s locks the orientation, hides the status bar, header and button; leaving restores them', (_, size, lock) => {
+    ['1920 × 1080', { width: 1920, height: 1080 }, LANDSCAPE_LEFT, { width: H, height: W }],
+    ['1080 × 1920', { width: 1080, height: 1920 }, PORTRAIT, { width: W, height: H }],
+    ['a square', { width: 1080, height: 1080 }, PORTRAIT, { width: W, height: H }],
+  ])('full screen for %s locks the orientation, hides the status bar, header and button; leaving restores them', (_, size, lock, fullBox) => {
     const { setShowHeader, visibleButton } = show();
     act(() => lastVideoPlayer().load(60, size));
     press('player.fullscreen');
@@ -150,7 +171,9 @@ describe('VideoPlayer', () => {
     expect(setShowHeader).toHaveBeenLastCalledWith(false);
     expect(visibleButton).toHaveBeenLastCalledWith(false);
     expect(screen.getByTestId('player.fullscreen').props.accessibilityLabel).toBe('Exit full screen');
-    expect(box()).not.toMatchObject(NORMAL_BOX);
+    expect(W).not.toBe(H);
+    expect(box()).toMatchObject(fullBox);
+    expect(StyleSheet.flatten(screen.getByTestId('player.video').props.style)).toMatchObject(fullBox);
 
     press('player.fullscreen');
     expect(lockAsync).toHaveBeenLastCalledWith(PORTRAIT);

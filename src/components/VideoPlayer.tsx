@@ -149,17 +149,11 @@ export const VideoPlayer = ({ videoUrl, setShowHeader, visibleButton, setVideoTi
   };
 
   const box = videoBox(fullscreen, horizontalVideoOrientation, orientationDevice);
+  // The video view keeps its place and its container whatever the controls show: in the browser an
+  // element's tag follows its role, and a container whose role changed would be built again, with a new
+  // <video> that starts at 0, paused. Only the layer above the video changes with the controls.
   return (
-    <Pressable
-      testID="player.surface"
-      // With the controls hidden the video area is the one control, and says what a tap does; with them
-      // shown, each of them is reached on its own.
-      accessible={!showControls}
-      accessibilityRole={showControls ? undefined : 'button'}
-      accessibilityLabel={showControls ? undefined : a11yLabel('showControls')}
-      onPress={() => setShowControls((shown) => !shown)}
-      style={[styles.surface, box]}
-    >
+    <View testID="player.surface" style={[styles.surface, box]}>
       <VideoView
         ref={view}
         testID="player.video"
@@ -170,7 +164,8 @@ export const VideoPlayer = ({ videoUrl, setShowHeader, visibleButton, setVideoTi
         style={box}
       />
       {showControls ? (
-        <View testID="player.controls" style={styles.overlay}>
+        // A tap on the overlay that none of its controls takes hides them; the overlay itself is no control.
+        <Pressable testID="player.controls" accessible={false} focusable={false} onPress={() => setShowControls(false)} style={styles.layer}>
           <View style={styles.top}>
             <TouchableOpacity
               testID="player.fullscreen"
@@ -194,15 +189,25 @@ export const VideoPlayer = ({ videoUrl, setShowHeader, visibleButton, setVideoTi
               onSlideComplete={toggle}
             />
           </View>
-        </View>
-      ) : null}
-    </Pressable>
+        </Pressable>
+      ) : (
+        // With the controls hidden the video area is the one control, and says what a tap does.
+        <Pressable
+          testID="player.showControls"
+          accessibilityRole="button"
+          accessibilityLabel={a11yLabel('showControls')}
+          onPress={() => setShowControls(true)}
+          style={[styles.layer, styles.clear]}
+        />
+      )}
+    </View>
   );
 };
 
 const styles = StyleSheet.create({
   surface: { backgroundColor: '#000000', overflow: 'hidden' },
-  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: OVERLAY },
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: OVERLAY },
+  clear: { backgroundColor: 'transparent' },
   top: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 10 },
   middle: { flex: 3 },
   bottom: { flex: 1 },

@@ -26,11 +26,11 @@ const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const playButton = () => screen.queryByRole('button', { name: 'Play' }) !== null;
 
 /** What the browser does once it has the video's first frames. */
-const loadVideo = (video: HTMLVideoElement, duration: number) => {
+const loadVideo = (video: HTMLVideoElement, duration: number, size = { width: 1920, height: 1080 }) => {
   Object.defineProperties(video, {
     duration: { value: duration, configurable: true },
-    videoWidth: { value: 1920, configurable: true },
-    videoHeight: { value: 1080, configurable: true },
+    videoWidth: { value: size.width, configurable: true },
+    videoHeight: { value: size.height, configurable: true },
     readyState: { value: 4, configurable: true },
   });
   act(() => {
@@ -85,7 +85,7 @@ describe('VideoPlayer in the browser', () => {
 
     it('flips the controls on a tap of the video, and hides them 2000 ms after play even after an early pause', () => {
       show();
-      act(() => fireEvent.click(screen.getByTestId('player.surface')));
+      act(() => fireEvent.click(screen.getByTestId('player.controls')));
       expect(controlsShown()).toBe(false);
       act(() => fireEvent.click(screen.getByRole('button', { name: 'Show the player controls' })));
       expect(controlsShown()).toBe(true);
@@ -97,6 +97,36 @@ describe('VideoPlayer in the browser', () => {
       expect(controlsShown()).toBe(true);
       wait(1);
       expect(controlsShown()).toBe(false);
+    });
+
+    it('keeps the same <video> element playing, at its position, when the controls hide and come back', () => {
+      const { video } = show();
+      loadVideo(video, 30);
+      press('Play');
+      video.currentTime = 1.5;
+      wait(CONTROLS_HIDE_MS);
+      expect(controlsShown()).toBe(false);
+      expect(document.querySelector('video')).toBe(video);
+      expect(video.currentTime).toBe(1.5);
+      press('Show the player controls');
+      expect(document.querySelector('video')).toBe(video);
+      expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    });
+
+    it('shows the hidden controls when the app pauses playback', () => {
+      const { video } = show();
+      loadVideo(video, 30);
+      press('Play');
+      wait(CONTROLS_HIDE_MS);
+      expect(controlsShown()).toBe(false);
+      act(() => {
+        Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+      Reflect.deleteProperty(document, 'visibilityState');
+      expect(controlsShown()).toBe(true);
+      expect(playButton()).toBe(true);
+      expect(document.querySelector('video')).toBe(video);
     });
 
     it('plays while the slider is dragged from a pause, seeks, and pauses at the end of the drag', () => {
@@ -133,9 +163,12 @@ describe('VideoPlayer in the browser', () => {
     });
   });
 
-  it('fills the window in full screen, hiding the header and the button, and gives them back when removed', () => {
+  it.each([
+    ['a landscape', { width: 1920, height: 1080 }],
+    ['a portrait', { width: 1080, height: 1920 }],
+  ])('fills the window in full screen for %s video, hiding the header and the button, and gives them back when removed', (_, size) => {
     const { video, setShowHeader, visibleButton, unmount } = show();
-    loadVideo(video, 30);
+    loadVideo(video, 30, size);
     press('Full screen');
     expect(setShowHeader).toHaveBeenLastCalledWith(false);
     expect(visibleButton).toHaveBeenLastCalledWith(false);
