@@ -110,11 +110,8 @@ it('shows the profile, changes the photo, edits the profile, opens a saved worko
   expect(save.fields).toContainEqual(['birthday', String(Date.UTC(1990, 4, 17))]);
   await until(async () => (await page.getByRole('button', { name: 'Save' }).count()) === 0, 'the check icon to go');
 
-  // After a reload the session and the saved values are still there.
+  // After a reload the session and the saved values are still there, in the editor where it was.
   await page.reload();
-  await page.getByTestId('main.pager').waitFor();
-  await openAccount(page);
-  await page.getByRole('button', { name: 'My Bio' }).click();
   await inFront(page, 'editAccount.sports').waitFor();
   await expect(inFront(page, 'editAccount.city').inputValue()).resolves.toBe('Kazan');
   await expect(page.getByRole('radio', { name: 'female' }).getAttribute('aria-checked')).resolves.toBe('true');

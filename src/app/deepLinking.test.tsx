@@ -103,6 +103,10 @@ describe('link ids and queries', () => {
     ['an encoded path', 'training/%2E%2E', null],
     ['digits and letters', 'event/3x', null],
     ['an id far too long', `training/${'9'.repeat(40)}`, null],
+    ['a course and its task', 'courses/7/tasks/2', [['Main', undefined], ['Course', '7'], ['CourseTask', undefined]]],
+    ['a course task at a position of letters', 'courses/7/tasks/x', null],
+    ['a course task of a course of letters', 'courses/x/tasks/2', null],
+    ['an account screen, which has an address only in the browser', 'account/edit', null],
   ])('a link id of %s', async (_, path, expected) => {
     const { ref, link, quiet } = open();
     await ready(ref);
@@ -155,6 +159,14 @@ describe('links and addresses while nobody is signed in', () => {
     const state = linking.getStateFromPath?.(path, linking.config);
     expect(state?.routes.map((route) => route.name)).toEqual(routes);
     expect(keep).not.toHaveBeenCalled();
+  });
+
+  it('gives the account\'s screens no address on the phones, signed in or not', () => {
+    const signedIn = { ...signedOut(), app: { ...signedOut().app, token: 'a-token' } };
+    for (const state of [signedIn, signedOut()]) {
+      const linking = createAppLinking(() => state, jest.fn());
+      expect(linking.getStateFromPath?.('account/edit', linking.config)).toBeUndefined();
+    }
   });
 
   it('carries the code screen\'s country as its id, in the address and back', () => {

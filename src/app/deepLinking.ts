@@ -25,7 +25,8 @@ export const linkedRoutes = {
  */
 const courseTaskPath = 'courses/:courseId/tasks/:courseTaskId';
 
-const screens = {
+/** The link table's screens: the home stack's routes inside the tab navigator. */
+export const linkScreens = {
   BottomTabNavigator: {
     screens: {
       MainStack: {
@@ -46,13 +47,19 @@ export const mainStackOf = (state: LinkState | undefined): LinkState | undefined
 /** A record id of a link: decimal digits only, as the server's ids are. */
 const LINK_ID = /^\d{1,15}$/;
 
+/** Whether a value of a parsed link is a record id (or a position in a list): digits only. */
+export const isLinkId = (value: unknown): boolean => typeof value === 'string' && LINK_ID.test(value);
+
+/** A link's path without its query and fragment, which never become route params. */
+export const bareLinkPath = (path: string): string => path.replace(/[?#].*$/s, '');
+
 /** The target of a link made into a state: the route above "Main" in the home stack. */
 export const targetOf = (mainStack: LinkState) => mainStack.routes[mainStack.routes.length - 1];
 
 /** Every id a link names (a record's, or a course's and its task's) is digits only. */
 const hasLinkIds = (params: object | undefined): boolean => {
   const values = Object.values(params ?? {});
-  return values.length > 0 && values.every((value) => typeof value === 'string' && LINK_ID.test(value));
+  return values.length > 0 && values.every(isLinkId);
 };
 
 /** A state that ends at "CourseTask" gets the task's course beneath it, so that back leads to the course. */
@@ -70,11 +77,11 @@ const withCourseBeneathTask = (state: LinkState | undefined): LinkState | undefi
 
 export const deepLinkingConfig: LinkingOptions<RootParamList> = {
   prefixes: [API_DOMAIN_SHARE, API_SCHEMES],
-  config: { screens },
+  config: { screens: linkScreens },
   // A link that names none of the three routes, or an id that is not digits, opens nothing. The query
   // of a link (shared links often carry tracking values) and its fragment never become route params.
   getStateFromPath: (path, options) => {
-    const state = defaultStateFromPath(path.replace(/[?#].*$/s, ''), options) as LinkState | undefined;
+    const state = defaultStateFromPath(bareLinkPath(path), options) as LinkState | undefined;
     const mainStack = mainStackOf(state);
     if (!mainStack) return undefined;
     const target = targetOf(mainStack);

@@ -8,7 +8,8 @@ import {
 } from '@react-navigation/native';
 
 import type { RootState } from '../store/store';
-import { deepLinkingConfig, mainStackOf, targetOf } from './deepLinking';
+import { deepLinkingConfig, linkScreens, mainStackOf, targetOf } from './deepLinking';
+import { accountScreens, accountStateFromPath } from './deepLinkingAccount';
 import type { RootParamList } from './navigators/types';
 
 type LinkState = PartialState<NavigationState>;
@@ -27,6 +28,15 @@ const signInScreens = {
 
 const signedInOptions = { screens: deepLinkingConfig.config?.screens ?? {} } as LinkOptions;
 const signInOptions = { screens: signInScreens } as LinkOptions;
+
+/**
+ * Every screen's address: those of the link table, the account's (in the browser only) and the sign-in
+ * screens'. The container writes them into the browser's address bar.
+ */
+const addressScreens = {
+  BottomTabNavigator: { screens: { ...linkScreens.BottomTabNavigator.screens, ...accountScreens } },
+  ...signInScreens,
+};
 
 /** The state a link leads to in the signed-in tree, if it names a screen above the home screen. */
 const signedInLink = (path: string): LinkState | undefined => {
@@ -52,15 +62,15 @@ const signInState = (path: string, state: RootState): LinkState | undefined => {
 
 /**
  * The container's link handling for both trees. While someone is signed in, links follow
- * `deepLinkingConfig`. While nobody is, a link to a workout, course or event is kept (`keep`) and
+ * `deepLinkingConfig`, and in the browser the account's addresses lead to its screens. While nobody is, a link to a workout, course or event is kept (`keep`) and
  * opens nothing yet; `openKeptLink` opens it once the signed-in tree is shown.
  */
 export const createAppLinking = (getState: () => RootState, keep: (path: string) => void): LinkingOptions<RootParamList> => ({
   ...deepLinkingConfig,
-  config: { screens: { ...signedInOptions.screens, ...signInScreens } } as LinkingOptions<RootParamList>['config'],
+  config: { screens: addressScreens } as LinkingOptions<RootParamList>['config'],
   getStateFromPath: (path) => {
     const state = getState();
-    if (state.app.token) return deepLinkingConfig.getStateFromPath?.(path, signedInOptions);
+    if (state.app.token) return accountStateFromPath(path) ?? deepLinkingConfig.getStateFromPath?.(path, signedInOptions);
     const link = signedInLink(path);
     if (link) {
       keep(path);

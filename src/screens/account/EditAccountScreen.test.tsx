@@ -8,7 +8,10 @@ import { dismissAndroidDialog, pickOnCalendar } from '../../../test/datePickerTe
 import { country, user } from '../../../test/records';
 import { settled } from '../../../test/settled';
 import { withStandInServer } from '../../../test/standInServer';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { initialAppState } from '../../store/app';
 import { initialUserState } from '../../store/user';
+import { EditAccountScreen } from './EditAccountScreen';
 import type { RootState } from '../../store/store';
 
 const standIn = withStandInServer();
@@ -187,5 +190,17 @@ describe('the profile editor', () => {
     dismissAndroidDialog(() => press('editAccount.birthday'));
     await waitFor(() => expect(screen.getByTestId('editAccount.birthday')).toHaveTextContent('17 May 1990'));
     expect(checkShown()).toBe(false);
+  });
+
+  it('opened straight from its address, asks for the profile itself, with a retry when that fails', async () => {
+    await standIn.fault({ path: '/app/user', method: 'GET', status: 500, count: 1 });
+    const token = `Bearer ${await standIn.token(DEMO_PHONE)}`;
+    const { store } = renderWithProviders(<EditAccountScreen />, { preloadedState: { app: { ...initialAppState, token } } });
+    await screen.findByTestId('editAccount.failed');
+    press('editAccount.failed.retry');
+    await screen.findByTestId('editAccount.sports');
+    expect(screen.getByTestId('editAccount.city').props.value).toBe(CITY);
+    await settled(store);
+    expect((await standIn.requests()).filter((r) => r.method === 'GET' && r.path === '/app/user')).toHaveLength(2);
   });
 });

@@ -1,10 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { getCountriesAction } from '../../api/countries';
 import { getSportsAction } from '../../api/sports';
+import { getUserAction } from '../../api/user';
 import { Header } from '../../components/Header';
+import { LoadFailed } from '../../components/LoadFailed';
 import { deviceLanguage } from '../../i18n/deviceLocale';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { useTheme } from '../../theme/AppThemeProvider';
@@ -19,8 +21,16 @@ export const EditAccountScreen = () => {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user.user);
   const countries = useAppSelector((state) => state.country.countries);
+  const [failed, setFailed] = useState(false);
+
+  // Opened straight from its address (a reload in the browser), the editor asks for the profile itself.
+  const askProfile = useCallback(() => {
+    setFailed(false);
+    void dispatch(getUserAction()).then((taken) => setFailed(!taken));
+  }, [dispatch]);
 
   useEffect(() => {
+    if (!user) askProfile();
     if (countries.length === 0) void dispatch(getCountriesAction(user?.lang || deviceLanguage()));
     void dispatch(getSportsAction());
     // Asked once per opening, with the store as it stands then.
@@ -35,9 +45,13 @@ export const EditAccountScreen = () => {
       ) : (
         <>
           <Header backgroundColor={colors.blueGreyLight} backIconColor={colors.dark} />
-          <View style={styles.centred}>
-            <ActivityIndicator testID="editAccount.busy" color={colors.yellow} />
-          </View>
+          {failed ? (
+            <LoadFailed onRetry={askProfile} testID="editAccount.failed" />
+          ) : (
+            <View style={styles.centred}>
+              <ActivityIndicator testID="editAccount.busy" color={colors.yellow} />
+            </View>
+          )}
         </>
       )}
     </View>
