@@ -6,3 +6,11 @@ import './setup';
 
 // Cold transform caches (a fresh CI machine) make the first render of a suite slow.
 configure({ asyncUtilTimeout: 5000 });
+
+// jsdom has no media playback and reports each pause or load of a <video> as an error. A paused player
+// is what those calls make of a fresh element anyway; a suite that needs play() answers it itself.
+// (Suites that run in Node have no such element.)
+if (typeof HTMLMediaElement !== 'undefined') {
+  HTMLMediaElement.prototype.pause = function pause() {};
+  HTMLMediaElement.prototype.load = function load() {};
+}

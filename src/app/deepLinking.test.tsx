@@ -63,6 +63,7 @@ const front = (state: NavigationState | undefined) => {
 describe('deep links', () => {
   it('opens a workout link that started the app above the home screen, the id as text', async () => {
     const { ref, quiet } = open(`${API_SCHEMES}training/42`);
+    await ready(ref);
     await waitFor(() => expect(front(ref.getRootState()).routes).toEqual([['Main', undefined], ['Workout', '42']]), {
       timeout: TEST_LIMIT_MS,
     });
