@@ -59,6 +59,18 @@ it('shows the account\'s screens at their own addresses, and a reload of one lan
   await back(page);
   await inFront(page, 'account.username').waitFor();
   await atAddress(page, '/account');
+
+  // A saved workout opens below its list's address; reloaded, it is there again, its list beneath it.
+  await page.getByRole('button', { name: 'My Trainings' }).click();
+  await inFront(page, 'userWorkouts.card.subscribed.1').click();
+  await inFront(page, 'workout.screen').waitFor();
+  await atAddress(page, '/account/workouts/1');
+  await page.reload();
+  await inFront(page, 'workout.screen').waitFor();
+  expect(path(page)).toBe('/account/workouts/1');
+  await back(page);
+  await inFront(page, 'userWorkouts.card.subscribed.1').waitFor();
+  await atAddress(page, '/account/workouts');
   await page.context().close();
 });
 
