@@ -1,7 +1,7 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
 
-import { focusOverlay, useBackCloses, useFocusReturn } from '../platform/overlay';
+import { useBackCloses, useFocusReturn } from '../platform/overlay';
 
 type OverlayProps = Pick<ModalProps, 'animationType' | 'transparent' | 'statusBarTranslucent'> & {
   visible: boolean;
@@ -18,19 +18,13 @@ type OverlayProps = Pick<ModalProps, 'animationType' | 'transparent' | 'statusBa
  * and gives it back to the control that opened it when it goes.
  */
 export const Overlay = ({ visible, onClose, label, children, ...modal }: OverlayProps) => {
-  const content = useRef<View>(null);
   useBackCloses(visible, onClose);
   const returnFocus = useFocusReturn(visible);
   return (
-    <Modal
-      {...modal}
-      visible={visible}
-      onRequestClose={onClose}
-      onShow={() => focusOverlay(content.current)}
-      onDismiss={returnFocus}
-      aria-label={label}
-    >
-      <View ref={content} tabIndex={-1} style={styles.content}>
+    <Modal {...modal} visible={visible} onRequestClose={onClose} onDismiss={returnFocus} aria-label={label}>
+      {/* Where the focus lands once the overlay has come into view: the modal focuses the first element
+          that takes it, so the overlay is entered before any of its controls (a tap beside a sheet). */}
+      <View tabIndex={-1} style={styles.content}>
         {children}
       </View>
     </Modal>

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { FocusOverlay, UseBackCloses, UseFocusReturn } from './overlayTypes';
+import type { UseBackCloses, UseFocusReturn } from './overlayTypes';
 
 /**
  * Android's back button closes the overlay in front instead of leaving the screen. A system modal
@@ -25,6 +25,5 @@ export const useBackCloses: UseBackCloses = (open, close) => {
 };
 
 /** The phones' modals move the screen reader into themselves, and back out when they close. */
-export const focusOverlay: FocusOverlay = () => undefined;
 const returnNowhere = () => undefined;
 export const useFocusReturn: UseFocusReturn = () => returnNowhere;

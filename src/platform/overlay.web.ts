@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import type { FocusOverlay, UseBackCloses, UseFocusReturn } from './overlayTypes';
+import type { UseBackCloses, UseFocusReturn } from './overlayTypes';
 
 /**
  * The browser's Back closes the overlay in front. While an overlay is open it owns one history entry,
@@ -80,12 +80,6 @@ export const useBackCloses: UseBackCloses = (open, close) => {
       }, 0);
     };
   }, [open]);
-};
-
-/** Focuses the overlay's content, so that Tab goes on to its first control, unless the focus is inside. */
-export const focusOverlay: FocusOverlay = (content) => {
-  if (!(content instanceof HTMLElement) || content.contains(document.activeElement)) return;
-  content.focus({ preventScroll: true });
 };
 
 /**

@@ -4,9 +4,6 @@
  */
 export type UseBackCloses = (open: boolean, close: () => void) => void;
 
-/** Moves the focus into an overlay that has just come into view, unless it is there already. */
-export type FocusOverlay = (content: unknown) => void;
-
 /**
  * Remembers the control that had the focus when the overlay became visible; the function it gives puts
  * the focus back there once the overlay has gone.
