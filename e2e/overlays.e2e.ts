@@ -302,3 +302,19 @@ it('draws the text fields, sheets and buttons clear of one another', async () =>
   const nextBox = await button(page, 'Next task').boundingBox();
   expect(nextBox!.y).toBeGreaterThanOrEqual(lengthBox!.y + lengthBox!.height);
 });
+
+it('names the picker in Russian, and closes it on Escape and Back there too', async () => {
+  const page = await openPhone(browser, '/', { locale: 'ru-RU' });
+  await button(page, 'Начать').click();
+  await page.getByText('Ваш номер телефона').first().waitFor();
+  const country = button(page, /\+\d+$/);
+  await country.click();
+  let picker = await opened(page, 'Выберите Вашу страну');
+  await page.keyboard.press('Escape');
+  await closedBackOn(picker, country);
+  await country.click();
+  picker = await opened(page, 'Выберите Вашу страну');
+  await browserBack(page);
+  await picker.waitFor({ state: 'detached' });
+  await expect(page.getByText('Ваш номер телефона').first().isVisible()).resolves.toBe(true);
+});
