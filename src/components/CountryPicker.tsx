@@ -1,10 +1,11 @@
-import { Dimensions, FlatList, Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { API_DOMAIN } from '../api/config';
 import type { Country } from '../api/types';
 import { a11yLabel } from '../i18n/i18n';
 import { useTheme } from '../theme/AppThemeProvider';
+import { Overlay } from './Overlay';
 
 const { height: WINDOW_HEIGHT } = Dimensions.get('window');
 
@@ -22,17 +23,21 @@ type CountryPickerProps = {
   chooseCountry: (country: Country) => void;
 };
 
-/** The country list as a sheet at the bottom of the screen. */
+/**
+ * The country list as a sheet at the bottom of the screen. A tap beside it, Escape and Back close it; the
+ * keyboard goes from the title through the rows (a tap beside the sheet has Escape as its key).
+ */
 export const CountryPicker = ({ openCountriesList, visibleCountriesList, countries, chooseCountry }: CountryPickerProps) => {
   const { colors, fonts } = useTheme();
   const { t } = useTranslation();
   return (
-    <Modal visible={visibleCountriesList} transparent animationType="slide" onRequestClose={openCountriesList}>
+    <Overlay visible={visibleCountriesList} transparent animationType="slide" onClose={openCountriesList} label={t('phrase_47')}>
       <View style={styles.overlay}>
         <Pressable
           onPress={openCountriesList}
           accessibilityRole="button"
           accessibilityLabel={a11yLabel('close')}
+          tabIndex={-1}
           testID="countryPicker.backdrop"
           style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: colors.black }]}
         />
@@ -58,7 +63,7 @@ export const CountryPicker = ({ openCountriesList, visibleCountriesList, countri
           />
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 };
 

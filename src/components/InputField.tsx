@@ -52,6 +52,8 @@ const styles = StyleSheet.create({
     paddingVertical: Platform.OS === 'ios' ? 20 : 15,
     borderRadius: 10,
     borderWidth: 1,
+    // A solid outline of no width: the browser's own focus ring (an "auto" outline) draws whatever its width.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });

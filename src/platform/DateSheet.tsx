@@ -1,22 +1,25 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Overlay } from '../components/Overlay';
 import { a11yLabel } from '../i18n/i18n';
+import { NAVIGATION_BUTTON_CLEARANCE } from '../screens/home/NavigationButton';
 import { useTheme } from '../theme/AppThemeProvider';
 
 /**
  * The sheet at the foot of the screen that holds an inline date picker: a tap beside it, Escape or
- * the back button closes it.
+ * Back closes it. However small its picker, it covers the floating navigation button whole.
  */
 export const DateSheet = ({ visible, onClose, testID, children }: { visible: boolean; onClose: () => void; testID: string; children: ReactNode }) => {
   const { colors } = useTheme();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Overlay visible={visible} transparent animationType="slide" onClose={onClose} label={a11yLabel('chooseDate')}>
       <View style={styles.overlay}>
         <Pressable
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel={a11yLabel('close')}
+          tabIndex={-1}
           testID={`${testID}.backdrop`}
           style={StyleSheet.absoluteFill}
         />
@@ -24,11 +27,11 @@ export const DateSheet = ({ visible, onClose, testID, children }: { visible: boo
           {children}
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 };
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { borderTopLeftRadius: 10, borderTopRightRadius: 10, padding: 16, alignItems: 'center' },
+  sheet: { minHeight: NAVIGATION_BUTTON_CLEARANCE, borderTopLeftRadius: 10, borderTopRightRadius: 10, padding: 16, alignItems: 'center' },
 });

@@ -1,14 +1,15 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { signOutAction } from '../../api/auth';
 import { useAppDispatch } from '../../store/store';
 import { hexToRgba } from '../../components/hexToRgba';
+import { Overlay } from '../../components/Overlay';
 import { useTheme } from '../../theme/AppThemeProvider';
 
 /**
  * The question before signing out. "Exit" signs out on the device (no request); "Cancel", Escape or
- * the back button close the dialog. A tap beside it does nothing.
+ * Back close the dialog. A tap beside it does nothing.
  */
 export const ExitDialog = ({ visible, onClose }: { visible: boolean; onClose: () => void }) => {
   const { colors, fonts } = useTheme();
@@ -16,7 +17,7 @@ export const ExitDialog = ({ visible, onClose }: { visible: boolean; onClose: ()
   const dispatch = useAppDispatch();
   const button = [fonts.SFProText.f18, styles.button];
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Overlay visible={visible} transparent animationType="slide" onClose={onClose} label={t('phrase_69')}>
       <View style={[styles.overlay, { backgroundColor: hexToRgba(colors.black, 0.3) }]}>
         <View testID="account.exit" accessibilityViewIsModal style={[styles.panel, { backgroundColor: colors.white }]}>
           <Text accessibilityRole="header" style={fonts.SFProText.f20}>
@@ -38,7 +39,7 @@ export const ExitDialog = ({ visible, onClose }: { visible: boolean; onClose: ()
           </View>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 };
 

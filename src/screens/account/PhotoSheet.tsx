@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { editUserAction } from '../../api/user';
+import { hexToRgba } from '../../components/hexToRgba';
+import { Overlay } from '../../components/Overlay';
 import { pickProfilePicture } from '../../platform/imagePicker';
 import { useAppDispatch } from '../../store/store';
 import { useTheme } from '../../theme/AppThemeProvider';
@@ -14,8 +16,8 @@ type PhotoSheetProps = { visible: boolean; avatar: unknown; onClose: () => void 
 
 /**
  * The sheet of the profile photo: the photo large, a row that picks a new one from the library and
- * uploads it, and a row that closes the sheet. A tap beside the sheet does nothing; Escape or the
- * back button close it. A cancelled pick leaves the sheet open and sends nothing.
+ * uploads it, and a row that closes the sheet, over the account dimmed behind it. A tap beside the
+ * sheet does nothing; Escape or Back close it. A cancelled pick leaves the sheet open and sends nothing.
  */
 export const PhotoSheet = ({ visible, avatar, onClose }: PhotoSheetProps) => {
   const { colors, fonts } = useTheme();
@@ -33,8 +35,8 @@ export const PhotoSheet = ({ visible, avatar, onClose }: PhotoSheetProps) => {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.overlay}>
+    <Overlay visible={visible} transparent animationType="slide" onClose={onClose} label={t('phrase_67')}>
+      <View style={[styles.overlay, { backgroundColor: hexToRgba(colors.black, 0.3) }]}>
         <View testID="account.photoSheet" style={[styles.sheet, { backgroundColor: colors.blueGreyLight }]}>
           <Text accessibilityRole="header" style={[fonts.SFProText.f24, styles.title]}>
             {t('phrase_67')}
@@ -46,7 +48,7 @@ export const PhotoSheet = ({ visible, avatar, onClose }: PhotoSheetProps) => {
           </View>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 };
 

@@ -66,6 +66,7 @@ export const SavedList = <T extends Offer>({ source }: { source: SavedListSource
     <View style={[styles.screen, { backgroundColor: colors.blueGreyLight }]}>
       <StatusBar style="dark" />
       <Header backgroundColor={colors.blueGreyLight} backIconColor={colors.dark} />
+      {/* Its own row above the cards (a browser's only way to refresh): it covers none of them. */}
       <View style={styles.refresh}>
         <CatalogueRefreshButton testID={`${source.name}.refresh`} onPress={requestBoth} />
       </View>
@@ -97,7 +98,7 @@ export const SavedList = <T extends Offer>({ source }: { source: SavedListSource
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  refresh: { position: 'absolute', right: 16, top: 100, zIndex: 2 },
+  refresh: { alignItems: 'flex-end', paddingHorizontal: 16 },
   list: { paddingBottom: 100 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   empty: { textAlign: 'center' },

@@ -105,7 +105,7 @@ export const CourseTaskScreen = () => {
     <View style={[styles.screen, { backgroundColor: colors.white }]}>
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
       {header}
-      <View style={{ backgroundColor: colors.black }}>
+      <View style={[task.file_type === 'video' ? styles.videoArea : null, { backgroundColor: colors.black }]}>
         <TaskMedia task={task} setShowHeader={setShowHeader} />
       </View>
       <View style={styles.column}>
@@ -128,6 +128,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1, paddingHorizontal: 16 },
+  // Below a video the media area reaches as far as the buttons overlap it, so that they never cover the
+  // player's own controls (its length text sits at the video's lower right).
+  videoArea: { paddingBottom: 16 },
   // Pulled up so that the buttons overlap the lower edge of the media area.
   stepRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -16 },
   stepButton: { marginHorizontal: 16 },

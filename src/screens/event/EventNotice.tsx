@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HEADER_HEIGHT } from '../../components/Header';
+import { Overlay } from '../../components/Overlay';
 import { a11yLabel } from '../../i18n/i18n';
 import { useTheme } from '../../theme/AppThemeProvider';
 
@@ -10,11 +11,11 @@ type EventNoticeProps = {
   close: () => void;
 };
 
-/** The notice sheet over the event screen; a press beside it, Escape or the back button closes it. */
+/** The notice sheet over the event screen; a press beside it, Escape or Back closes it. */
 export const EventNotice = ({ visible, text, close }: EventNoticeProps) => {
   const { colors, fonts } = useTheme();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close} statusBarTranslucent>
+    <Overlay visible={visible} transparent animationType="fade" onClose={close} label={text} statusBarTranslucent>
       <Pressable
         style={styles.backdrop}
         onPress={close}
@@ -27,7 +28,7 @@ export const EventNotice = ({ visible, text, close }: EventNoticeProps) => {
           {text}
         </Text>
       </View>
-    </Modal>
+    </Overlay>
   );
 };
 

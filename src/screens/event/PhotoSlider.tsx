@@ -1,6 +1,7 @@
 import { useRef } from 'react';
-import { Dimensions, Image, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Overlay } from '../../components/Overlay';
 import { pagerScrollProps } from '../../components/usePager';
 import { a11yLabel } from '../../i18n/i18n';
 import { IconClose } from '../../icons';
@@ -18,7 +19,7 @@ const { width: WINDOW_WIDTH, height: WINDOW_HEIGHT } = Dimensions.get('window');
 
 /**
  * The full-screen photo viewer, a dialog: one page per picture, fitted whole, starting at the tapped one.
- * The close button, Escape and the back button close it.
+ * The close button, Escape and Back close it.
  */
 export const PhotoSlider = ({ visibleSlider, close, photos, photoIndex }: PhotoSliderProps) => {
   const { colors } = useTheme();
@@ -33,16 +34,20 @@ export const PhotoSlider = ({ visibleSlider, close, photos, photoIndex }: PhotoS
   };
 
   return (
-    <Modal visible={visibleSlider} animationType="fade" onRequestClose={close} statusBarTranslucent>
-      <View
-        style={[styles.viewer, { backgroundColor: colors.black }]}
-        testID="event.photos.viewer"
-        role="dialog"
-        aria-modal
-        accessibilityViewIsModal
-        accessibilityLabel={a11yLabel('photoViewer')}
-      >
-        <ScrollView ref={pager} {...pagerScrollProps(WINDOW_WIDTH)} onLayout={placeAtPhoto} testID="event.photos.viewer.pager">
+    <Overlay visible={visibleSlider} animationType="fade" onClose={close} label={a11yLabel('photoViewer')} statusBarTranslucent>
+      <View style={[styles.viewer, { backgroundColor: colors.black }]} testID="event.photos.viewer" accessibilityViewIsModal>
+        {/* First in reading order, drawn over the pages. */}
+        <TouchableOpacity
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel={a11yLabel('close')}
+          testID="event.photos.viewer.close"
+          style={styles.close}
+        >
+          <IconClose color={colors.white} />
+        </TouchableOpacity>
+        {/* The keyboard's arrows page through the pictures once the pager has the focus. */}
+        <ScrollView ref={pager} {...pagerScrollProps(WINDOW_WIDTH)} onLayout={placeAtPhoto} focusable testID="event.photos.viewer.pager">
           {photos.map((photo, index) => (
             <View key={`${index}-${photo}`} style={styles.page}>
               <Image
@@ -55,17 +60,8 @@ export const PhotoSlider = ({ visibleSlider, close, photos, photoIndex }: PhotoS
             </View>
           ))}
         </ScrollView>
-        <TouchableOpacity
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel={a11yLabel('close')}
-          testID="event.photos.viewer.close"
-          style={styles.close}
-        >
-          <IconClose color={colors.white} />
-        </TouchableOpacity>
       </View>
-    </Modal>
+    </Overlay>
   );
 };
 
@@ -73,5 +69,5 @@ const styles = StyleSheet.create({
   viewer: { flex: 1 },
   page: { width: WINDOW_WIDTH, height: WINDOW_HEIGHT, justifyContent: 'center' },
   picture: { width: WINDOW_WIDTH, height: WINDOW_HEIGHT },
-  close: { position: 'absolute', top: 24, right: 16, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute', zIndex: 1, top: 24, right: 16, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

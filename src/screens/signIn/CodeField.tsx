@@ -87,5 +87,5 @@ const styles = StyleSheet.create({
   },
   // Invisible but present: it must still receive taps, focus and the system's code suggestion. The
   // focused cell's border shows where the focus is, so the input draws no outline of its own.
-  input: { color: 'transparent', opacity: 0.02, fontSize: 1, outlineWidth: 0 },
+  input: { color: 'transparent', opacity: 0.02, fontSize: 1, outlineStyle: 'solid', outlineWidth: 0 },
 });

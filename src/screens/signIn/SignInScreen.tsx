@@ -134,5 +134,5 @@ export const SignInScreen = ({ navigation }: SignInScreenProps) => {
 const styles = StyleSheet.create({
   text: { marginTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 30, borderBottomWidth: 1 },
-  number: { flex: 1, paddingVertical: 12, outlineWidth: 0 },
+  number: { flex: 1, paddingVertical: 12, outlineStyle: 'solid', outlineWidth: 0 },
 });
