@@ -36,7 +36,7 @@ export function hasControlCharacters(text: string): boolean {
     if (!/\p{Cf}/u.test(char)) return false;
     const before = chars[i - 1] ?? '';
     const after = chars[i + 1] ?? '';
-    if (char === '\u200d') return /\p{Extended_Pictographic}|\p{Emoji_Modifier}|\ufe0f/u.test(before) && /\p{Extended_Pictographic}/u.test(after);
+    if (char === '\u200d') return !(/\p{Extended_Pictographic}|\p{Emoji_Modifier}|\ufe0f/u.test(before) && /\p{Extended_Pictographic}/u.test(after));
     if (char === '\u200c') return !(/\p{L}|\p{M}/u.test(before) && /\p{L}/u.test(after));
     return true;
   });
