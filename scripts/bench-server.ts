@@ -6,9 +6,11 @@
  * - 1,000 open push streams (20 users, 10 sessions each, 5 streams a session), with plain requests
  *   beside them;
  * - 100 held uploads: multipart bodies of two 5 MiB files and forty 64 KiB fields sent to the
- *   public registration route and then held open without their end, with plain requests beside them.
+ *   public registration route and then held open without their end, with plain requests beside them;
+ *   then 100 held photo uploads of 4 MiB to the profile save, signed in.
  * Every load is bounded in count and in time (BENCH_SECONDS, 8 s for each series of plain requests).
- * Prints the figures; never fails on them.   BENCH_SERVER_PORT (3264)
+ * Prints the figures; never fails on them.   BENCH_SERVER_PORT (3264)   BENCH_SERVER_ENTRY: the server's
+ * start file (server/src/main.ts), so that an earlier version of the server can be measured beside this one.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -101,7 +103,8 @@ async function plainLoad(token: string, duringMiB: number[], pid: number): Promi
 }
 
 async function startServer(dbPath: string): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--test', '--fresh'], {
+  const entry = process.env.BENCH_SERVER_ENTRY ?? 'server/src/main.ts';
+  const server = spawn(process.execPath, ['--import', 'tsx', entry, '--test', '--fresh'], {
     cwd: root,
     env: { ...process.env, ...serverEnv, API_PORT: String(PORT), API_HOST: HOST, API_DB: dbPath },
     stdio: 'ignore',
@@ -164,16 +167,22 @@ const uploadFile = (name: string) =>
 const uploadFields = Array.from({ length: 40 }, (_, i) =>
   Buffer.from(`--${UPLOAD_BOUNDARY}\r\ncontent-disposition: form-data; name="f${i}"\r\n\r\n${'x'.repeat(64 * 1024 - 1)}\r\n`),
 );
-/** One body for every held upload, without its closing boundary. */
+/** One body for every held upload to the public route, without its closing boundary. */
 const uploadBody = Buffer.concat([uploadFile('a'), uploadFile('b'), ...uploadFields]);
+/** A photo of 4 MiB for the profile save, without its closing boundary. */
+const photoBody = Buffer.concat([
+  Buffer.from(`--${UPLOAD_BOUNDARY}\r\ncontent-disposition: form-data; name="avatarFile"; filename="avatar.png"\r\ncontent-type: image/png\r\n\r\n`),
+  Buffer.alloc(4 * MiB, 0x61),
+]);
 
 /** Opens a connection that sends the head and most of a multipart body and then holds it. */
-function holdUpload(): Promise<net.Socket> {
-  const head = `POST /app/login/reg HTTP/1.1\r\nhost: ${HOST}:${PORT}\r\ncontent-type: multipart/form-data; boundary=${UPLOAD_BOUNDARY}\r\ncontent-length: ${uploadBody.length + 100}\r\n\r\n`;
+function holdUpload(path: string, body: Buffer, token?: string): Promise<net.Socket> {
+  const authorization = token ? `authorization: Bearer ${token}\r\n` : '';
+  const head = `POST ${path} HTTP/1.1\r\nhost: ${HOST}:${PORT}\r\n${authorization}content-type: multipart/form-data; boundary=${UPLOAD_BOUNDARY}\r\ncontent-length: ${body.length + 100}\r\n\r\n`;
   return new Promise((resolve) => {
     const socket = net.connect(PORT, HOST, () => {
       socket.write(head);
-      socket.write(uploadBody, () => resolve(socket));
+      socket.write(body, () => resolve(socket));
     });
     // A server that refuses the body closes the connection: that upload is no longer held.
     socket.on('error', () => resolve(socket));
@@ -198,7 +207,7 @@ async function main(): Promise<void> {
     const plainDuring: number[] = [];
     const plain = await plainLoad(token, plainDuring, pid);
     await sleep(1000);
-    rows.push(`plain requests           ${plain.perSecond} answers/s (${plain.refused} not 200)   memory ${idle} → ${max(plainDuring)} → ${residentMiB(pid)} MiB`);
+    rows.push(`plain requests: ${plain.perSecond} answers/s (${plain.refused} not 200)   memory ${idle} → ${max(plainDuring)} → ${residentMiB(pid)} MiB`);
 
     const before = residentMiB(pid);
     const phones = await streamUsers(STREAM_USERS);
@@ -215,27 +224,33 @@ async function main(): Promise<void> {
     for (const stream of streams) stream.close();
     await sleep(2000);
     rows.push(
-      `${streams.length} push streams       ${withStreams.perSecond} answers/s (${withStreams.refused} not 200), ${open} streams open   memory ${before} → ${max(streamsDuring)} → ${residentMiB(pid)} MiB`,
+      `${streams.length} push streams: ${withStreams.perSecond} answers/s (${withStreams.refused} not 200), ${open} streams open   memory ${before} → ${max(streamsDuring)} → ${residentMiB(pid)} MiB`,
     );
 
-    const beforeUploads = residentMiB(pid);
-    const started = Date.now();
-    const sockets = await Promise.all(Array.from({ length: HELD_UPLOADS }, holdUpload));
-    const held = sockets.filter((s) => !s.destroyed && !s.readableEnded).length;
-    const uploadsDuring: number[] = [residentMiB(pid)];
-    const withUploads = await plainLoad(token, uploadsDuring, pid);
-    const stillHeld = sockets.filter((s) => !s.destroyed && !s.readableEnded).length;
-    for (const socket of sockets) socket.destroy();
-    await sleep(2000);
-    rows.push(
-      `${HELD_UPLOADS} held uploads         ${withUploads.perSecond} answers/s (${withUploads.refused} not 200), ${held} held after sending (${Date.now() - started} ms), ${stillHeld} still held   memory ${beforeUploads} → ${max(uploadsDuring)} → ${residentMiB(pid)} MiB`,
-    );
+    for (const [what, path, body, session] of [
+      ['held uploads to the registration', '/app/login/reg', uploadBody, undefined],
+      ['held photo uploads, signed in', '/app/user', photoBody, await testToken('5550002222')],
+    ] as const) {
+      const beforeUploads = residentMiB(pid);
+      const started = Date.now();
+      const sockets = await Promise.all(Array.from({ length: HELD_UPLOADS }, () => holdUpload(path, body, session)));
+      const sendMs = Date.now() - started;
+      const held = sockets.filter((s) => !s.destroyed && !s.readableEnded).length;
+      const uploadsDuring: number[] = [residentMiB(pid)];
+      const withUploads = await plainLoad(token, uploadsDuring, pid);
+      const stillHeld = sockets.filter((s) => !s.destroyed && !s.readableEnded).length;
+      for (const socket of sockets) socket.destroy();
+      await sleep(2000);
+      rows.push(
+        `${HELD_UPLOADS} ${what}: ${withUploads.perSecond} answers/s (${withUploads.refused} not 200), ${held} held after sending (${sendMs} ms), ${stillHeld} still held   memory ${beforeUploads} → ${max(uploadsDuring)} → ${residentMiB(pid)} MiB`,
+      );
+    }
   } finally {
     agent.destroy();
     server.kill('SIGTERM');
     rmSync(dir, { recursive: true, force: true });
   }
-  console.log(`Stand-in server on ${API}, ${CONCURRENCY} requests at a time, ${SECONDS} s a series; memory is resident (before → peak during → after).`);
+  console.log(`Stand-in server (${process.env.BENCH_SERVER_ENTRY ?? 'server/src/main.ts'}) on ${API}, ${CONCURRENCY} requests at a time, ${SECONDS} s a series; memory is resident (before → peak during → after).`);
   for (const row of rows) console.log(row);
 }
 

@@ -7,7 +7,7 @@ import { openDatabase } from './db';
 import { applyFault } from './faults';
 import { DEFAULT_LIMITS, type Limits } from './clientLimits';
 import { registerClientLimits } from './clientRateLimits';
-import { PLAIN_FORM, PROFILE_FORM, readForm, UploadSlots } from './form';
+import { closeAfterAnswer, PLAIN_FORM, PROFILE_FORM, readForm, UploadSlots } from './form';
 import { languageOf } from './language';
 import { say, texts } from './texts';
 import { DEFAULT_DB_PATH } from './paths';
@@ -152,7 +152,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     if (!isAppRoute(request) || request.routeOptions.config.public) return;
     request.userId = userForAuthorization(db, request.headers.authorization, ctx.now());
     if (request.userId === null) {
-      return reply.code(401).header('connection', request.method === 'POST' ? 'close' : 'keep-alive').send({ message: say(languageOf(ctx, request), texts.signInFirst) });
+      if (request.method === 'POST') closeAfterAnswer(request, reply);
+      return reply.code(401).send({ message: say(languageOf(ctx, request), texts.signInFirst) });
     }
   });
   const uploads = new UploadSlots(limits.uploadsAtOnce);

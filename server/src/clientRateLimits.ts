@@ -1,6 +1,7 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from './context';
+import { closeAfterAnswer } from './form';
 import { languageOf } from './language';
 import { say, type Phrase, texts } from './texts';
 
@@ -16,7 +17,7 @@ export const clientOf = (request: FastifyRequest): string => request.ip;
  */
 export function refuseForNow(request: FastifyRequest, reply: FastifyReply, text: string, seconds: number): FastifyReply {
   reply.header('retry-after', String(seconds));
-  if (request.method === 'POST' && request.form === null) reply.header('connection', 'close');
+  if (request.method === 'POST' && request.form === null) closeAfterAnswer(request, reply);
   if (request.url.startsWith('/app/')) return reply.code(200).send({ error: text, message: text, retry_after: seconds });
   return reply.code(429).send({ message: text, retry_after: seconds });
 }

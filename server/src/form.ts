@@ -48,6 +48,18 @@ export function formOf(request: FastifyRequest): Form {
 
 const TAIL_BYTES = 256;
 
+/** How long a client has to read a refusal before its connection is closed under the rest of its body. */
+const CLOSE_GRACE_MS = 250;
+
+/**
+ * Closes the connection shortly after this answer, so that the rest of a body that will never be
+ * read is neither read nor waited for (Node would otherwise read it to its end and throw it away).
+ */
+export function closeAfterAnswer(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  reply.raw.once('finish', () => setTimeout(() => request.raw.socket?.destroy(), CLOSE_GRACE_MS));
+  return reply.header('connection', 'close');
+}
+
 function boundaryOf(contentType: string | undefined): string | null {
   const match = /;\s*boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType ?? '');
   return match ? (match[1] ?? match[2]) : null;
@@ -129,7 +141,7 @@ async function readFile(part: { file: AsyncIterable<Buffer> & { truncated: boole
  * only where the rules allow them, each from a free upload slot (else 503).
  */
 export async function readForm(request: FastifyRequest, reply: FastifyReply, rules: FormRules, slots: UploadSlots, lang: Language): Promise<void> {
-  const refuse = (status: number, message: string) => reply.code(status).header('connection', 'close').send({ message });
+  const refuse = (status: number, message: string) => closeAfterAnswer(request, reply).code(status).send({ message });
   if (!request.isMultipart()) {
     await refuse(400, say(lang, texts.notMultipart));
     return;
