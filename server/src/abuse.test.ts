@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildServer, REQUEST_TIMEOUT_MS } from './app';
-import { CODE_INTERVAL_MS, MAX_WRONG_CODES, SESSIONS_PER_USER } from './auth';
+import { CODE_INTERVAL_MS, MAX_WRONG_CODES, SESSION_IDLE_MS, SESSIONS_PER_USER } from './auth';
 import { DEFAULT_LIMITS } from './clientLimits';
 import { encodePng } from './png';
 import { pictureFormatOf } from './pictureCheck';
@@ -60,21 +60,23 @@ const until = async (check: () => boolean, what: string) => {
   }
 };
 
-/** Opens a push stream; `ended` turns true when the server ends it. */
-async function openStream(token: string): Promise<{ ended: () => boolean; close: () => void }> {
+/** Opens a push stream; `ended` turns true when the server ends it; `beats` counts its keep-alive lines. */
+async function openStream(token: string): Promise<{ ended: () => boolean; beats: () => number; close: () => void }> {
   const controller = new AbortController();
   const response = await fetch(`${server.url}/app/push/stream`, { headers: { authorization: `Bearer ${token}` }, signal: controller.signal });
   const reader = response.body!.getReader();
+  const decoder = new TextDecoder();
   let ended = false;
+  let text = '';
   void (async () => {
     try {
-      while (!(await reader.read()).done);
+      for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) text += decoder.decode(chunk.value, { stream: true });
     } catch {
       // aborted by the test
     }
     ended = true;
   })();
-  return { ended: () => ended, close: () => controller.abort() };
+  return { ended: () => ended, beats: () => text.split(': keep-alive').length - 1, close: () => controller.abort() };
 }
 
 describe('push streams', () => {
@@ -89,6 +91,19 @@ describe('push streams', () => {
     const other = await openStream(await tokenFor(server, DEMO_PHONE));
     expect(other.ended()).toBe(false);
     for (const stream of [...streams, other]) stream.close();
+  });
+
+  it('read their sessions on the heartbeat without counting it as a use: an open stream does not keep its session from idling out', async () => {
+    await start({ pushHeartbeatMs: 20 });
+    const token = await tokenFor(server, DEMO_PHONE);
+    const stream = await openStream(token);
+    await advance(SESSION_IDLE_MS - 60_000);
+    const beats = stream.beats();
+    await until(() => stream.beats() >= beats + 3, 'three heartbeats');
+    expect(stream.ended()).toBe(false);
+    await advance(120_000);
+    await until(stream.ended, 'the stream of the idle session to end');
+    expect((await call(server, 'GET', '/app/user', { token })).status).toBe(401);
   });
 
   it('end at once when newer sign-ins push their session out, and are not checked on the answers of others', async () => {

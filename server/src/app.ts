@@ -39,6 +39,8 @@ export interface ServerOptions {
   /** How long a request may take to arrive whole (REQUEST_TIMEOUT_MS), and how often that is checked. */
   requestTimeoutMs?: number;
   timeoutCheckMs?: number;
+  /** How often the push streams are sent a keep-alive line and their sessions read (PUSH_HEARTBEAT_MS). */
+  pushHeartbeatMs?: number;
 }
 
 const pathOf = (url: string) => url.split('?')[0];
@@ -181,7 +183,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   registerProfileRoutes(app, ctx);
   registerCatalogueRoutes(app, ctx);
   registerReferenceRoutes(app, ctx);
-  registerPushRoutes(app, ctx);
+  registerPushRoutes(app, ctx, opts.pushHeartbeatMs);
   await registerMediaRoutes(app, ctx);
   if (tools) registerTestRoutes(app, ctx, tools);
   return app;

@@ -31,7 +31,7 @@ const event = (name: string, data: unknown) => `event: ${name}\ndata: ${JSON.str
  * session out, else at the next heartbeat, which reads the sessions without counting as their use.
  * In test mode, POST /__test/push {phone, notification: {title, body}, data?} sends a message.
  */
-export function registerPushRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerPushRoutes(app: FastifyInstance, ctx: AppContext, heartbeatMs = PUSH_HEARTBEAT_MS): void {
   const channels = new Map<string, Channel>();
   /** The channel tokens of each session, oldest first. */
   const bySession = new Map<string, string[]>();
@@ -61,7 +61,7 @@ export function registerPushRoutes(app: FastifyInstance, ctx: AppContext): void 
     });
     closeSessions(ended);
     for (const channel of channels.values()) channel.stream.write(': keep-alive\n\n');
-  }, PUSH_HEARTBEAT_MS);
+  }, heartbeatMs);
   app.addHook('onClose', async () => {
     clearInterval(heartbeat);
     for (const token of [...channels.keys()]) close(token);
