@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { buildServer, REQUEST_TIMEOUT_MS } from './app';
 import { CODE_INTERVAL_MS, MAX_WRONG_CODES, SESSION_IDLE_MS, SESSIONS_PER_USER } from './auth';
-import { DEFAULT_LIMITS } from './clientLimits';
+import { DEFAULT_LIMITS, limitsFromEnv, LOOSE_LIMITS } from './clientLimits';
 import { encodePng } from './png';
 import { pictureFormatOf } from './pictureCheck';
 import { SeedRefused } from './seed';
@@ -225,6 +225,20 @@ describe('limits on clients', () => {
   });
 });
 
+describe('limits from the environment', () => {
+  it.each([
+    ['nothing', {}, DEFAULT_LIMITS],
+    ['the loose preset', { API_LIMITS: 'loose' }, LOOSE_LIMITS],
+    ['the preset and one limit', { API_LIMITS: 'loose', API_CODES_PER_CLIENT: '3' }, { ...LOOSE_LIMITS, codesPerClient: 3 }],
+  ])('%s gives its limits', (_, env, limits) => {
+    expect(limitsFromEnv(env)).toEqual(limits);
+  });
+
+  it.each([{ API_LIMITS: 'none' }, { API_RATE_LIMIT_PER_CLIENT: '0' }, { API_MAX_CONNECTIONS: 'many' }])('%p stops the start', (env) => {
+    expect(() => limitsFromEnv(env)).toThrow();
+  });
+});
+
 describe('the code interval', () => {
   it('is counted from the last code, not from the first of the day', async () => {
     await start();
@@ -310,9 +324,16 @@ describe('timeouts', () => {
 describe('served files', () => {
   const png = encodePng({ width: 2, height: 2, rgb: new Uint8Array(12).fill(90) });
   const gif = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
+  /** A photo of the app's own, and a small WebP as Chromium encodes one. */
+  const jpeg = readFileSync(join(__dirname, '../../src/assets/images/image_3.jpg'));
+  const webp = Buffer.from('UklGRqICAABXRUJQVlA4WAoAAAAgAAAAPwAALwAASUNDUMgBAAAAAAHIAAAAAAQwAABtbnRyUkdCIFhZWiAH4AABAAEAAAAAAABhY3NwAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAQAA9tYAAQAAAADTLQAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAlkZXNjAAAA8AAAACRyWFlaAAABFAAAABRnWFlaAAABKAAAABRiWFlaAAABPAAAABR3dHB0AAABUAAAABRyVFJDAAABZAAAAChnVFJDAAABZAAAAChiVFJDAAABZAAAAChjcHJ0AAABjAAAADxtbHVjAAAAAAAAAAEAAAAMZW5VUwAAAAgAAAAcAHMAUgBHAEJYWVogAAAAAAAAb6IAADj1AAADkFhZWiAAAAAAAABimQAAt4UAABjaWFlaIAAAAAAAACSgAAAPhAAAts9YWVogAAAAAAAA9tYAAQAAAADTLXBhcmEAAAAAAAQAAAACZmYAAPKnAAANWQAAE9AAAApbAAAAAAAAAABtbHVjAAAAAAAAAAEAAAAMZW5VUwAAACAAAAAcAEcAbwBvAGcAbABlACAASQBuAGMALgAgADIAMAAxADZWUDggtAAAAPAGAJ0BKkAAMAA+bTCSRaQjIZgOrABABsSgDP2QA0EvyANhA9v+yVfJdAs2suzLhIK3UkNvemXieMkzYlg6VkAA/tiJ+wwrDGYwj61PtYfYYQMVLG/9cB8o7o7//9gHpGLxfmd/TMWMB5NKAvd2dE+brIWXif/5Vf/ftmD+wANcqiRdyHNJyQ6N42R77i6Lz/9/GYqByHeXVgwcUh7XyTRfSpc3ROLdsHbzf6SoJCSCaoAAAA==', 'base64');
   it.each([
     ['a whole PNG', png, 'png'],
     ['a whole GIF', gif, 'gif'],
+    ['a whole JPEG', jpeg, 'jpg'],
+    ['a whole WebP', webp, 'webp'],
+    ['a JPEG followed by HTML', Buffer.concat([jpeg, Buffer.from('<html>')]), null],
+    ['a WebP followed by HTML', Buffer.concat([webp, Buffer.from('<html>')]), null],
     ['a PNG followed by HTML', Buffer.concat([png, Buffer.from('<html><script>alert(1)</script></html>')]), null],
     ['a PNG cut short', png.subarray(0, png.length - 5), null],
     ['a PNG signature and HTML', Buffer.concat([png.subarray(0, 8), Buffer.from('<html></html>')]), null],

@@ -62,7 +62,7 @@ const VARIABLES: Record<keyof Limits, string> = {
 };
 
 /** The limits that the environment asks for; a value that is not a whole number from 1 up is an error. */
-export function limitsFromEnv(env: NodeJS.ProcessEnv): Limits {
+export function limitsFromEnv(env: Readonly<Record<string, string | undefined>>): Limits {
   const preset = env.API_LIMITS;
   if (preset !== undefined && preset !== 'loose' && preset !== 'default') throw new Error(`Unknown API_LIMITS "${preset}": use default or loose.`);
   const limits = { ...(preset === 'loose' ? LOOSE_LIMITS : DEFAULT_LIMITS) };

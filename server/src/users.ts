@@ -3,7 +3,7 @@ import { findCountry } from './countries';
 import { picturePath } from './images';
 import type { SportRecord, UserRecord } from './records';
 import { sportNameSql } from './sports';
-import { answerLanguage } from './validate';
+import { answerLanguage } from './texts';
 
 interface UserRow {
   id: number;

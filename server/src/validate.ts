@@ -1,8 +1,6 @@
 /** Reading the text fields of forms and queries. Every reader gives a value or the text of a refusal. */
 import { texts, untranslated, type Phrase, type Subject } from './texts';
 
-export { answerLanguage } from './texts';
-
 export type Parsed<T> = { ok: true; value: T } | { ok: false; error: Phrase };
 
 export const ok = <T>(value: T): Parsed<T> => ({ ok: true, value });
