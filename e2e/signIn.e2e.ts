@@ -137,7 +137,8 @@ it("shows the server's refusal of a wrong code in the banner and keeps the code 
   const code = await knownNumberToCode(page);
   const wrong = code.replace(/.$/, (digit) => String((Number(digit) + 1) % 10));
   await enterCode(page, wrong);
-  await expect(page.getByTestId('message.text').textContent()).resolves.toBe('The code is wrong.');
+  // The known number's account is Russian: the server answers it in Russian.
+  await expect(page.getByTestId('message.text').textContent()).resolves.toBe('Код неверный.');
   await expect(page.getByTestId('password.code').inputValue()).resolves.toBe(wrong);
   await enterCode(page, code);
   await expectSignedIn(page);

@@ -33,7 +33,8 @@ export const startStandIn = async ({ fresh }: { fresh: boolean }) => {
   const log = createWriteStream(SERVER_LOG, { flags: 'a' });
   const server = spawn('npx', ['tsx', 'server/src/main.ts', '--test', ...(fresh ? ['--fresh'] : [])], {
     cwd: root,
-    env: { ...process.env, API_PORT: String(E2E_API_PORT), API_DB: join(E2E_DIR, 'e2e.sqlite') },
+    // Loose limits on clients: the journeys sign in and register many times from this one address.
+    env: { ...process.env, API_PORT: String(E2E_API_PORT), API_DB: join(E2E_DIR, 'e2e.sqlite'), API_LIMITS: 'loose' },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../server/src/app';
+import { LOOSE_LIMITS } from '../server/src/clientLimits';
 import { installRealHttp } from './nodeHttp';
 import { standInPort, standInUrl } from './standInPort';
 import type { LoggedRequest } from '../server/src/requestLog';
@@ -37,7 +38,8 @@ export const withStandInServer = (): StandIn => {
     token: async (phone) => (await testApi<{ token: string }>(`token?phone=${phone}`)).token,
   };
   beforeAll(async () => {
-    handle.server = await buildServer({ dbPath: ':memory:', test: true, log: (line) => handle.lines.push(line) });
+    // Loose limits on clients: the suites sign in and register many times from this one address.
+    handle.server = await buildServer({ dbPath: ':memory:', test: true, limits: LOOSE_LIMITS, log: (line) => handle.lines.push(line) });
     await handle.server.listen({ port: standInPort(), host: '127.0.0.1' });
   });
   afterAll(() => handle.server.close());

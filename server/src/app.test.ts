@@ -70,7 +70,8 @@ describe('CORS', () => {
 
 describe('media', () => {
   it('answers a Range request on a video with 206 and the bytes asked for', async () => {
-    const answer = await fetch(`${server.url}/media/videos/warmup.mp4`, { headers: { range: 'bytes=100-199' } });
+    const record = (await get(server, '/app/boxes/2', token)) as { boxes: { video: string }[] };
+    const answer = await fetch(`${server.url}${record.boxes[0].video}`, { headers: { range: 'bytes=100-199' } });
     const data = Buffer.from(await answer.arrayBuffer());
     expect([answer.status, answer.headers.get('content-range'), data.length]).toEqual([206, expect.stringMatching(/^bytes 100-199\/\d+$/), 100]);
     expect(answer.headers.get('content-type')).toBe('video/mp4');

@@ -5,7 +5,11 @@ import { userForAuthorization } from './auth';
 import type { AppContext } from './context';
 import { openDatabase } from './db';
 import { applyFault } from './faults';
-import { formLimits, readForm } from './form';
+import { DEFAULT_LIMITS, type Limits } from './clientLimits';
+import { registerClientLimits } from './clientRateLimits';
+import { closeAfterAnswer, PLAIN_FORM, PROFILE_FORM, readForm, UploadSlots } from './form';
+import { languageOf } from './language';
+import { say, texts } from './texts';
 import { DEFAULT_DB_PATH } from './paths';
 import { startEntry } from './requestLog';
 import { registerCatalogueRoutes } from './routes/catalogue';
@@ -28,6 +32,15 @@ export interface ServerOptions {
   seed?: SeedKind;
   /** Where the server's own lines go (the SMS codes among them); the console by default. */
   log?: (line: string) => void;
+  /** The limits on clients; DEFAULT_LIMITS where not given. */
+  limits?: Partial<Limits>;
+  /** Origins of the app's own web page, which alone may call the test endpoints from a browser. */
+  appOrigins?: readonly string[];
+  /** How long a request may take to arrive whole (REQUEST_TIMEOUT_MS), and how often that is checked. */
+  requestTimeoutMs?: number;
+  timeoutCheckMs?: number;
+  /** How often the push streams are sent a keep-alive line and their sessions read (PUSH_HEARTBEAT_MS). */
+  pushHeartbeatMs?: number;
 }
 
 const pathOf = (url: string) => url.split('?')[0];
@@ -35,40 +48,68 @@ const pathOf = (url: string) => url.split('?')[0];
 /** How long a request may take to arrive whole, and how long a connection may stay silent. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 export const CONNECTION_TIMEOUT_MS = 60_000;
+/** How often Node looks for requests beyond their time; a request is cut at most this much late. */
+export const TIMEOUT_CHECK_MS = 1000;
+/** Bodies other than forms (the test endpoints' JSON) may be this large. */
+const JSON_BODY_BYTES = 1024 * 1024;
 
 /** Hosts that only this machine can reach. */
 export const isLoopbackHost = (host: string): boolean =>
   host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+
+/** The host name of a Host header, without its port ("[::1]:3100" gives "::1"). */
+const hostName = (header: string | undefined) => /^\[([^\]]+)\](?::\d+)?$/.exec(header ?? '')?.[1] ?? (header ?? '').replace(/:\d+$/, '');
 
 /** A request to a route below /app/: decided on the route that matched, never on the raw URL. */
 const isAppRoute = (request: FastifyRequest) => request.routeOptions.url?.startsWith('/app/') === true;
 
 /**
  * Builds the stand-in API server. Failures are JSON {message}: 404 for unknown paths, 401 without a
- * valid token, 400 for bodies that are not multipart or cannot be read, 413 beyond the size limits.
- * Refusals of field values are 200 answers with `error`, as the routes describe.
+ * valid token, 400 for bodies that are not multipart or cannot be read, 413 beyond the size limits,
+ * 503 when too many photos are being uploaded. Refusals of field values are 200 answers with `error`,
+ * as the routes describe; so are the limits on clients below /app/ (with `retry_after` in seconds and
+ * a Retry-After header), which elsewhere answer 429. Texts are in English or Russian (languageOf).
  */
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const dbPath = opts.dbPath ?? DEFAULT_DB_PATH;
   const db = openDatabase(dbPath);
   const seed = opts.seed ?? 'demo';
   const testTools = opts.test ? createTestTools() : null;
+  const limits: Limits = { ...DEFAULT_LIMITS, ...opts.limits };
+  const endedListeners = new Set<(keys: string[]) => void>();
+  const resetListeners = new Set<() => void>();
   const ctx: AppContext = {
     db,
     seed,
+    limits,
     log: opts.log ?? ((line) => console.log(line)),
     now: () => Date.now() + (testTools?.clockOffsetMs ?? 0),
     testTools,
+    sessionsEnded: (keys) => endedListeners.forEach((listener) => listener(keys)),
+    onSessionsEnded: (listener) => endedListeners.add(listener),
+    resetLimits: () => resetListeners.forEach((listener) => listener()),
+    onResetLimits: (listener) => resetListeners.add(listener),
   };
-  if (prepareDatabase(db, seed, opts.fresh ?? false)) ctx.log(`Seeded ${dbPath} with the ${seed} data.`);
+  try {
+    if (prepareDatabase(db, seed, opts.fresh ?? false)) ctx.log(`Seeded ${dbPath} with the ${seed} data.`);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
 
+  // Node cuts a request only after its headers' time (60 s unless told) and checks every 30 s unless
+  // told: both are set so that a body is cut at the request timeout, checked every second.
+  const requestTimeout = opts.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   // Connections that hang on purpose (test faults) must not keep the server from closing.
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
-    requestTimeout: REQUEST_TIMEOUT_MS,
+    requestTimeout,
     connectionTimeout: CONNECTION_TIMEOUT_MS,
+    bodyLimit: JSON_BODY_BYTES,
+    http: { requestTimeout, headersTimeout: requestTimeout, connectionsCheckingInterval: opts.timeoutCheckMs ?? TIMEOUT_CHECK_MS },
   });
+  app.server.maxConnections = limits.maxConnections;
   app.addHook('onClose', async () => db.close());
   app.decorateRequest('userId', null);
   app.decorateRequest('form', null);
@@ -78,13 +119,30 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     origin: '*',
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['authorization', 'content-type'],
+    exposedHeaders: ['retry-after'],
     maxAge: 600,
   });
-  await app.register(multipart, { limits: formLimits, throwFileSizeLimit: false });
-  // Bodies of any other type are accepted here and refused with 400 by the form reader.
-  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => done(null, undefined));
+  await app.register(multipart, { limits: PLAIN_FORM, throwFileSizeLimit: false });
+  // Bodies of any other type are not read: the form reader refuses them with 400 and closes the connection.
+  app.addContentTypeParser('*', (_request, _payload, done) => done(null, undefined));
+  // Every answer, files among them, is to be taken as the type it names.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
 
   const tools = ctx.testTools;
+  if (tools) {
+    // The test endpoints hand out sessions: only this machine and the app's own page may use them.
+    const origins = new Set(opts.appOrigins ?? []);
+    app.addHook('onRequest', async (request, reply) => {
+      if (!pathOf(request.url).startsWith('/__test/')) return;
+      const origin = request.headers.origin;
+      if (isLoopbackHost(hostName(request.headers.host)) && (origin === undefined || origins.has(origin))) return;
+      return reply.code(403).send({ message: say(languageOf(ctx, request), texts.testModeRefused) });
+    });
+  }
+  await registerClientLimits(app, ctx);
+
   if (tools) {
     app.addHook('onRequest', async (request) => {
       request.logEntry = startEntry(request);
@@ -95,10 +153,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.addHook('preHandler', async (request, reply) => {
     if (!isAppRoute(request) || request.routeOptions.config.public) return;
     request.userId = userForAuthorization(db, request.headers.authorization, ctx.now());
-    if (request.userId === null) return reply.code(401).send({ message: 'Sign in first: the authorization token is missing, unknown or expired.' });
+    if (request.userId === null) {
+      if (request.method === 'POST') closeAfterAnswer(request, reply);
+      return reply.code(401).send({ message: say(languageOf(ctx, request), texts.signInFirst) });
+    }
   });
+  const uploads = new UploadSlots(limits.uploadsAtOnce);
   app.addHook('preHandler', async (request, reply) => {
-    if (request.method === 'POST' && isAppRoute(request)) return readForm(request, reply);
+    if (request.method !== 'POST' || !isAppRoute(request)) return;
+    return readForm(request, reply, request.routeOptions.config.upload ? PROFILE_FORM : PLAIN_FORM, uploads, languageOf(ctx, request));
   });
   if (tools) {
     app.addHook('preHandler', async (request, reply) => applyFault(tools.faults, request, reply));
@@ -108,19 +171,19 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   }
 
   app.setNotFoundHandler(async (request, reply) =>
-    reply.code(404).send({ message: `There is nothing at ${request.method} ${pathOf(request.url)}.` }),
+    reply.code(404).send({ message: say(languageOf(ctx, request), texts.nothingAt(request.method, pathOf(request.url))) }),
   );
   app.setErrorHandler(async (error: FastifyError, request, reply) => {
     const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) ctx.log(`Error on ${request.method} ${pathOf(request.url)}: ${error.stack ?? error.message}`);
-    return reply.code(status).send({ message: status === 500 ? 'The server failed on this request.' : error.message });
+    return reply.code(status).send({ message: status === 500 ? say(languageOf(ctx, request), texts.serverFailed) : error.message });
   });
 
   registerSignInRoutes(app, ctx);
   registerProfileRoutes(app, ctx);
   registerCatalogueRoutes(app, ctx);
   registerReferenceRoutes(app, ctx);
-  registerPushRoutes(app, ctx);
+  registerPushRoutes(app, ctx, opts.pushHeartbeatMs);
   await registerMediaRoutes(app, ctx);
   if (tools) registerTestRoutes(app, ctx, tools);
   return app;

@@ -1,11 +1,13 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
+import type { Limits } from './clientLimits';
 import type { Db } from './db';
+import { texts, type Phrase } from './texts';
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 /** The shortest time between two codes for one number. */
 export const CODE_INTERVAL_MS = 60 * 1000;
-/** At most this many codes for one number in a day. */
+/** At most this many codes for one number in a day to one client. */
 export const CODES_PER_DAY = 10;
 export const DAY_MS = 24 * 60 * 60 * 1000;
 /** Wrong codes count for a number over this window, whatever code they were typed against. */
@@ -27,17 +29,40 @@ export function normalizePhone(text: string | undefined): string | null {
   return /^\d{5,15}$/.test(digits) ? digits : null;
 }
 
-/** Issues a session token for the user; only its SHA-256 hash is kept. */
-export function issueToken(db: Db, userId: number, now: number): string {
+/** The key of a session: the SHA-256 hash of its token. */
+export const sessionKey = (token: string): string => sha256(token);
+
+/** The token of an "authorization" header ("Bearer <token>"), or null. */
+export const tokenOfHeader = (header: string | undefined): string | null => /^Bearer\s+(\S+)$/i.exec(header ?? '')?.[1] ?? null;
+
+/**
+ * Issues a session token for the user; only its SHA-256 hash is kept. The user now counts as signed in
+ * (an account never signed in may be registered again). `ended` hears of the sessions that the new one
+ * pushed out (the user's least recently used beyond SESSIONS_PER_USER).
+ */
+export function issueToken(db: Db, userId: number, now: number, ended?: (keys: string[]) => void): string {
   const token = randomBytes(32).toString('base64url');
-  db.transaction(() => {
+  const evicted = db.transaction(() => {
     db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(sha256(token), userId, now, now);
-    db.prepare(
-      `DELETE FROM sessions WHERE user_id = @user AND token_hash NOT IN
-         (SELECT token_hash FROM sessions WHERE user_id = @user ORDER BY last_used_at DESC, rowid DESC LIMIT @keep)`,
-    ).run({ user: userId, keep: SESSIONS_PER_USER });
+    db.prepare('UPDATE users SET signed_in_at = COALESCE(signed_in_at, ?) WHERE id = ?').run(now, userId);
+    const gone = db
+      .prepare('SELECT token_hash FROM sessions WHERE user_id = @user ORDER BY last_used_at DESC, rowid DESC LIMIT -1 OFFSET @keep')
+      .pluck()
+      .all({ user: userId, keep: SESSIONS_PER_USER }) as string[];
+    const remove = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
+    for (const key of gone) remove.run(key);
+    return gone;
   })();
+  if (evicted.length) ended?.(evicted);
   return token;
+}
+
+/** The user of a session that has not ended, read without a write (nor counting as the session's use). */
+export function sessionUser(db: Db, key: string, now: number): number | null {
+  const row = db.prepare('SELECT user_id, last_used_at FROM sessions WHERE token_hash = ?').get(key) as
+    | { user_id: number; last_used_at: number }
+    | undefined;
+  return row && now - row.last_used_at <= SESSION_IDLE_MS ? row.user_id : null;
 }
 
 /**
@@ -45,7 +70,7 @@ export function issueToken(db: Db, userId: number, now: number): string {
  * keeps it alive; one idle for longer than SESSION_IDLE_MS has ended and is removed.
  */
 export function userForAuthorization(db: Db, header: string | undefined, now: number): number | null {
-  const token = /^Bearer\s+(\S+)$/i.exec(header ?? '')?.[1];
+  const token = tokenOfHeader(header);
   if (!token) return null;
   const hash = sha256(token);
   const row = db.prepare('SELECT user_id, last_used_at FROM sessions WHERE token_hash = ?').get(hash) as
@@ -60,27 +85,59 @@ export function userForAuthorization(db: Db, header: string | undefined, now: nu
   return row.user_id;
 }
 
-export type NewCode = { ok: true; code: string } | { ok: false; refusal: string };
+export type NewCode = { ok: true; code: string } | { ok: false; refusal: Phrase; retryAfter?: number };
 
 const count = (db: Db, sql: string, ...params: unknown[]) => db.prepare(sql).pluck().get(...params) as number;
 
+const HOUR_MS = 60 * 60 * 1000;
+/** Codes for one number in a day, from all clients together. */
+export const CODES_PER_NUMBER_PER_DAY = 30;
+/** Wrong codes for one number in WRONG_CODE_WINDOW_MS, from all clients together: then its code is void. */
+export const WRONG_CODES_PER_NUMBER = 20;
+
+const secondsUntil = (ms: number) => Math.max(1, Math.ceil(ms / 1000));
+
+/**
+ * When a count of events in a window has reached its limit, the seconds until its oldest counted event
+ * leaves the window; else null. `where` selects the events (with `@since`), `table` holds them in `column`.
+ */
+function waitOf(db: Db, table: string, column: string, where: string, params: Record<string, unknown>, limit: number, windowMs: number, now: number): number | null {
+  const since = now - windowMs;
+  const times = db
+    .prepare(`SELECT ${column} FROM ${table} WHERE ${where} AND ${column} > @since ORDER BY ${column} DESC LIMIT @limit`)
+    .pluck()
+    .all({ ...params, since, limit }) as number[];
+  return times.length < limit ? null : secondsUntil(times[times.length - 1] + windowMs - now);
+}
+
 /**
  * Makes a new 6-digit code for the number, replacing any earlier one, and gives it back to be sent; or
- * refuses when the last code went out less than CODE_INTERVAL_MS ago or the day's codes are used up.
+ * refuses: when the number's last code went out less than CODE_INTERVAL_MS ago (counted from that last
+ * code, and naming the seconds left), when this client has asked for CODES_PER_DAY codes for the number
+ * today or the number has had CODES_PER_NUMBER_PER_DAY from everyone, or when this client or all clients
+ * together have asked for their codes of the hour (`limits`).
  */
-export function createCode(db: Db, phone: string, now: number): NewCode {
+export function createCode(db: Db, phone: string, client: string, now: number, limits: Pick<Limits, 'codesPerClient' | 'codesTotal'>): NewCode {
   const last = db.prepare('SELECT MAX(sent_at) FROM code_sends WHERE phone = ?').pluck().get(phone) as number | null;
   if (last !== null && now - last < CODE_INTERVAL_MS) {
-    const seconds = Math.ceil((CODE_INTERVAL_MS - (now - last)) / 1000);
-    return { ok: false, refusal: `A code was sent a moment ago. Ask for a new one in ${seconds} s.` };
+    const seconds = secondsUntil(CODE_INTERVAL_MS - (now - last));
+    return { ok: false, refusal: texts.codeTooSoon(seconds), retryAfter: seconds };
   }
-  if (count(db, 'SELECT COUNT(*) FROM code_sends WHERE phone = ? AND sent_at > ?', phone, now - DAY_MS) >= CODES_PER_DAY) {
-    return { ok: false, refusal: 'No more codes can be sent to this number today.' };
+  const sinceDay = now - DAY_MS;
+  if (
+    count(db, 'SELECT COUNT(*) FROM code_sends WHERE phone = ? AND client = ? AND sent_at > ?', phone, client, sinceDay) >= CODES_PER_DAY ||
+    count(db, 'SELECT COUNT(*) FROM code_sends WHERE phone = ? AND sent_at > ?', phone, sinceDay) >= CODES_PER_NUMBER_PER_DAY
+  ) {
+    return { ok: false, refusal: texts.noMoreCodesToday };
   }
+  const wait =
+    waitOf(db, 'code_sends', 'sent_at', 'client = @client', { client }, limits.codesPerClient, HOUR_MS, now) ??
+    waitOf(db, 'code_sends', 'sent_at', '1', {}, limits.codesTotal, HOUR_MS, now);
+  if (wait !== null) return { ok: false, refusal: texts.tooManyCodes(wait), retryAfter: wait };
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   db.transaction(() => {
-    db.prepare('DELETE FROM code_sends WHERE sent_at <= ?').run(now - DAY_MS);
-    db.prepare('INSERT INTO code_sends (phone, sent_at) VALUES (?, ?)').run(phone, now);
+    db.prepare('DELETE FROM code_sends WHERE sent_at <= ?').run(sinceDay);
+    db.prepare('INSERT INTO code_sends (phone, client, sent_at) VALUES (?, ?, ?)').run(phone, client, now);
     db.prepare(
       `INSERT INTO sms_codes (phone, code_hash, expires_at) VALUES (?, ?, ?)
        ON CONFLICT (phone) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at`,
@@ -89,16 +146,32 @@ export function createCode(db: Db, phone: string, now: number): NewCode {
   return { ok: true, code };
 }
 
+/** A refusal of registrations from this client or from everyone, with the seconds to wait; or null. */
+export function registrationWait(db: Db, client: string, now: number, limits: Pick<Limits, 'registrationsPerClient' | 'registrationsTotal'>): number | null {
+  return (
+    waitOf(db, 'registrations', 'at', 'client = @client', { client }, limits.registrationsPerClient, HOUR_MS, now) ??
+    waitOf(db, 'registrations', 'at', '1', {}, limits.registrationsTotal, HOUR_MS, now)
+  );
+}
+
+export function noteRegistration(db: Db, client: string, now: number): void {
+  db.prepare('DELETE FROM registrations WHERE at <= ?').run(now - HOUR_MS);
+  db.prepare('INSERT INTO registrations (client, at) VALUES (?, ?)').run(client, now);
+}
+
 export type CodeCheck = 'right' | 'wrong' | 'none' | 'expired' | 'used up' | 'locked';
 
 /**
- * Checks a typed code. A right code is used up at once. Wrong codes count for the number over
- * WRONG_CODE_WINDOW_MS, so a new code does not start the count again: the fifth wrong one voids the
- * code, and until the oldest of them leaves the window no code of that number is checked.
+ * Checks a typed code. A right code is used up at once. Wrong codes count over WRONG_CODE_WINDOW_MS for
+ * the client and the number together, so a new code does not start the count again and a stranger's
+ * guesses lock only the stranger out: the client's fifth wrong one is answered "used up", and until the
+ * oldest of them leaves the window no code of that number is checked for that client. Against guessing
+ * from many addresses, WRONG_CODES_PER_NUMBER wrong codes from everyone void the number's code.
  */
-export function checkCode(db: Db, phone: string, code: string, now: number): CodeCheck {
-  const wrongSoFar = () => count(db, 'SELECT COUNT(*) FROM wrong_codes WHERE phone = ? AND tried_at > ?', phone, now - WRONG_CODE_WINDOW_MS);
-  if (wrongSoFar() >= MAX_WRONG_CODES) return 'locked';
+export function checkCode(db: Db, phone: string, client: string, code: string, now: number): CodeCheck {
+  const since = now - WRONG_CODE_WINDOW_MS;
+  const wrongOfClient = () => count(db, 'SELECT COUNT(*) FROM wrong_codes WHERE phone = ? AND client = ? AND tried_at > ?', phone, client, since);
+  if (wrongOfClient() >= MAX_WRONG_CODES) return 'locked';
   const row = db.prepare('SELECT code_hash, expires_at FROM sms_codes WHERE phone = ?').get(phone) as
     | { code_hash: string; expires_at: number }
     | undefined;
@@ -112,13 +185,10 @@ export function checkCode(db: Db, phone: string, code: string, now: number): Cod
     remove();
     return 'right';
   }
-  db.prepare('DELETE FROM wrong_codes WHERE tried_at <= ?').run(now - WRONG_CODE_WINDOW_MS);
-  db.prepare('INSERT INTO wrong_codes (phone, tried_at) VALUES (?, ?)').run(phone, now);
-  if (wrongSoFar() >= MAX_WRONG_CODES) {
-    remove();
-    return 'used up';
-  }
-  return 'wrong';
+  db.prepare('DELETE FROM wrong_codes WHERE tried_at <= ?').run(since);
+  db.prepare('INSERT INTO wrong_codes (phone, client, tried_at) VALUES (?, ?, ?)').run(phone, client, now);
+  if (count(db, 'SELECT COUNT(*) FROM wrong_codes WHERE phone = ? AND tried_at > ?', phone, since) >= WRONG_CODES_PER_NUMBER) remove();
+  return wrongOfClient() >= MAX_WRONG_CODES ? 'used up' : 'wrong';
 }
 
 /** The signed-in user of a route that requires one (the authorization hook has refused everyone else). */

@@ -1,3 +1,4 @@
+import { texts } from './texts';
 import { ok, refuse, type Parsed } from './validate';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -21,12 +22,12 @@ export function parseBirthday(text: string): Parsed<string> {
     ms = Math.round(Number(text) / DAY_MS) * DAY_MS;
   } else if (/^\d{4}-\d{2}-\d{2}$/.test(text)) {
     ms = Date.parse(`${text}T00:00:00Z`);
-    if (Number.isNaN(ms) || isoDate(ms) !== text) return refuse('birthday is not a real date.');
+    if (Number.isNaN(ms) || isoDate(ms) !== text) return refuse(texts.birthdayNotReal);
   } else if (/^\d{4}-\d{2}-\d{2}T[\d:.]+(Z|[+-]\d{2}:?\d{2})$/.test(text) && !Number.isNaN(Date.parse(text))) {
     ms = Math.round(Date.parse(text) / DAY_MS) * DAY_MS;
   } else {
-    return refuse('birthday must be milliseconds since 1970 or a date such as 1990-05-17.');
+    return refuse(texts.birthdayFormat);
   }
-  if (ms < EARLIEST || ms > Date.now()) return refuse('birthday must lie between 1900 and today.');
+  if (ms < EARLIEST || ms > Date.now()) return refuse(texts.birthdayRange);
   return ok(isoDate(ms));
 }

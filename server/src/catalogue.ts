@@ -1,6 +1,7 @@
 import type { Db } from './db';
 import type { Cost, SportRecord } from './records';
 import { sportNameSql } from './sports';
+import { texts } from './texts';
 import { isRecord, jsonValue, ok, refuse, type Parsed } from './validate';
 
 export const PAGE_SIZE = 10;
@@ -18,14 +19,14 @@ export function parseFilters(text: string | undefined): Parsed<Filter[]> {
   if (text === undefined) return ok([]);
   const parsed = jsonValue(text, 'filters');
   if (!parsed.ok) return parsed;
-  if (!Array.isArray(parsed.value)) return refuse('filters must be a JSON list.');
-  if (parsed.value.length > MAX_FILTERS) return refuse(`filters may hold at most ${MAX_FILTERS} entries.`);
+  if (!Array.isArray(parsed.value)) return refuse(texts.filtersList);
+  if (parsed.value.length > MAX_FILTERS) return refuse(texts.filtersTooMany(MAX_FILTERS));
   const filters: Filter[] = [];
   for (const entry of parsed.value as unknown[]) {
     const keys = isRecord(entry) ? Object.keys(entry) : [];
     if (isRecord(entry) && keys.length === 1 && Number.isInteger(entry.sport_type)) filters.push({ sport_type: entry.sport_type as number });
     else if (isRecord(entry) && keys.length === 1 && typeof entry.free === 'boolean') filters.push({ free: entry.free });
-    else return refuse(`Unknown filter ${JSON.stringify(entry)}: use {"sport_type": <id>} or {"free": true}.`);
+    else return refuse(texts.unknownFilter(JSON.stringify(entry)));
   }
   return ok(filters);
 }

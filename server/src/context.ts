@@ -1,3 +1,4 @@
+import type { Limits } from './clientLimits';
 import type { Db } from './db';
 import type { Form } from './form';
 import type { TestTools } from './testTools';
@@ -8,12 +9,19 @@ import type { SeedKind } from './seed';
 export interface AppContext {
   db: Db;
   seed: SeedKind;
+  limits: Limits;
   /** Where the server's own lines go (the start-up lines and the SMS codes). */
   log: (line: string) => void;
   /** The server's clock in milliseconds since the epoch; tests may move it forward. */
   now: () => number;
   /** Present only when the test endpoints are on. */
   testTools: TestTools | null;
+  /** Tells whoever listens (the push streams) which sessions a request has ended, by their keys. */
+  sessionsEnded: (keys: string[]) => void;
+  onSessionsEnded: (listener: (keys: string[]) => void) => void;
+  /** Forgets what the limits on clients have counted in memory (the test reset). */
+  resetLimits: () => void;
+  onResetLimits: (listener: () => void) => void;
 }
 
 declare module 'fastify' {
@@ -28,5 +36,7 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** The route answers without an authorization header. */
     public?: boolean;
+    /** The route takes the profile photo in its form. */
+    upload?: boolean;
   }
 }

@@ -1,6 +1,7 @@
 import { Catalogue, sportOf, type CatalogueRow } from './catalogue';
 import type { Db } from './db';
 import type { CourseRecord, LessonRecord, LessonTaskRecord } from './records';
+import { signedMediaPath } from './signedMedia';
 
 interface TaskRow extends LessonTaskRecord {
   lesson_id: number;
@@ -21,7 +22,7 @@ function lessons(db: Db, courseId: number, open: boolean): LessonRecord[] {
   return lessonRows.map((lesson) => {
     const tasks = taskRows
       .filter((task) => task.lesson_id === lesson.id)
-      .map(({ id, name, description, file, file_type }) => ({ id, name, description, ...(open ? { file } : {}), file_type }));
+      .map(({ id, name, description, file, file_type }) => ({ id, name, description, ...(open ? { file: signedMediaPath(db, file) } : {}), file_type }));
     // As the real server does, a lesson without tasks comes without a task list.
     return tasks.length ? { id: lesson.id, name: lesson.name, tasks } : { id: lesson.id, name: lesson.name };
   });

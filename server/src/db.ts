@@ -19,7 +19,8 @@ CREATE TABLE users (
   id INTEGER PRIMARY KEY, phone TEXT NOT NULL UNIQUE, username TEXT NOT NULL, avatar TEXT NOT NULL,
   birthday TEXT, gender INTEGER CHECK (gender IN (0, 1)), country_id INTEGER REFERENCES countries(id),
   city TEXT NOT NULL DEFAULT '', lang TEXT NOT NULL, push_token TEXT,
-  phone_country_id INTEGER NOT NULL REFERENCES countries(id)
+  phone_country_id INTEGER NOT NULL REFERENCES countries(id),
+  registered_at INTEGER NOT NULL DEFAULT 0, signed_in_at INTEGER
 );
 CREATE TABLE user_sports (
   user_id INTEGER NOT NULL REFERENCES users(id), sport_id INTEGER NOT NULL REFERENCES sports(id),
@@ -31,12 +32,18 @@ CREATE TABLE sessions (
 );
 CREATE INDEX sessions_by_user ON sessions (user_id, last_used_at);
 CREATE TABLE sms_codes (phone TEXT PRIMARY KEY, code_hash TEXT NOT NULL, expires_at INTEGER NOT NULL);
-CREATE TABLE code_sends (phone TEXT NOT NULL, sent_at INTEGER NOT NULL);
+CREATE TABLE code_sends (phone TEXT NOT NULL, client TEXT NOT NULL, sent_at INTEGER NOT NULL);
 CREATE INDEX code_sends_by_phone ON code_sends (phone, sent_at);
-CREATE TABLE wrong_codes (phone TEXT NOT NULL, tried_at INTEGER NOT NULL);
-CREATE INDEX wrong_codes_by_phone ON wrong_codes (phone, tried_at);
+CREATE INDEX code_sends_by_client ON code_sends (client, sent_at);
+CREATE INDEX code_sends_by_time ON code_sends (sent_at);
+CREATE TABLE wrong_codes (phone TEXT NOT NULL, client TEXT NOT NULL, tried_at INTEGER NOT NULL);
+CREATE INDEX wrong_codes_by_phone ON wrong_codes (phone, client, tried_at);
+CREATE TABLE registrations (client TEXT NOT NULL, at INTEGER NOT NULL);
+CREATE INDEX registrations_by_client ON registrations (client, at);
+CREATE INDEX registrations_by_time ON registrations (at);
 CREATE TABLE avatars (
-  name TEXT PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id), mimetype TEXT NOT NULL, data BLOB NOT NULL
+  name TEXT PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id), mimetype TEXT NOT NULL, etag TEXT NOT NULL,
+  data BLOB NOT NULL
 );
 CREATE TABLE workouts (
   id INTEGER PRIMARY KEY, name TEXT NOT NULL, grp TEXT NOT NULL DEFAULT '', image TEXT NOT NULL,

@@ -96,8 +96,8 @@ describe('sessions', () => {
 describe('limits of input', () => {
   it.each([
     [MAX_FILTERS, { boxes: expect.any(Array) }],
-    [MAX_FILTERS + 1, { error: expect.stringMatching(/at most/) }],
-    [996, { error: expect.stringMatching(/at most/) }],
+    [MAX_FILTERS + 1, { error: expect.stringMatching(/не больше 20/) }],
+    [996, { error: expect.stringMatching(/не больше 20/) }],
   ])('a filters list of %i entries', async (entries, expected) => {
     const filters = JSON.stringify(Array.from({ length: entries }, () => ({ free: true })));
     expect(await post(server, '/app/boxes', [['page', '1'], ['filters', filters]], token)).toMatchObject(expected);
@@ -112,7 +112,7 @@ describe('limits of input', () => {
     ['a line separator in the city', () => post(server, '/app/user', [['city', 'Oslo\u2028Bergen']], token)],
   ])('refuses %s', async (_, send) => {
     const before = await get(server, '/app/user', token);
-    expect(await send()).toEqual({ error: expect.stringMatching(/control characters/) });
+    expect(await send()).toEqual({ error: expect.stringMatching(/control characters|управляющих символов/) });
     expect(await post(server, '/app/login/check', [['phone', '7779990000']])).toHaveProperty('error');
     expect(await get(server, '/app/user', token)).toEqual(before);
   });

@@ -1,5 +1,6 @@
 import { readMeta, recreateSchema, writeMeta, type Db } from './db';
 import { picturePath } from './images';
+import { renewMediaSecret } from './signedMedia';
 import {
   countries,
   courseTemplates,
@@ -19,7 +20,7 @@ import {
 export type SeedKind = 'demo' | 'bench';
 
 /** Bumped whenever the schema or the seed changes, so that an older data file is seeded again. */
-const SEED_VERSION = 2;
+const SEED_VERSION = 3;
 
 const BENCH_WORKOUTS = 1000;
 
@@ -72,8 +73,8 @@ function seedPeople(db: Db): void {
   const insertSport = db.prepare('INSERT INTO sports (id, name_en, name_ru) VALUES (?, ?, ?)');
   sportKeys.forEach((key, i) => insertSport.run(i + 1, sports[key][0], sports[key][1]));
   const insertUser = db.prepare(
-    `INSERT INTO users (id, phone, username, avatar, birthday, gender, country_id, city, lang, phone_country_id)
-     VALUES (?, ?, ?, ?, ?, ?, @country, ?, ?, @country)`,
+    `INSERT INTO users (id, phone, username, avatar, birthday, gender, country_id, city, lang, phone_country_id, signed_in_at)
+     VALUES (?, ?, ?, ?, ?, ?, @country, ?, ?, @country, 0)`,
   );
   const insertUserSport = db.prepare('INSERT INTO user_sports (user_id, sport_id, position) VALUES (?, ?, ?)');
   users.forEach((u, i) => {
@@ -187,12 +188,28 @@ export function seedDatabase(db: Db, kind: SeedKind): void {
     seedCourses(db);
     seedBookmarks(db);
     writeMeta(db, 'seed', `${kind}@${SEED_VERSION}`);
+    renewMediaSecret(db);
   })();
 }
 
-/** Seeds the database when asked to, when it is new, or when it holds another seed or an older one. */
+/** Why an existing database is not seeded again without being asked to. */
+export class SeedRefused extends Error {}
+
+/**
+ * Seeds the database when asked to (`fresh`) or when it is new. A database that holds another seed, or
+ * an older version of this one, is refused: seeding it again would replace every user and session, so
+ * that takes `fresh`.
+ */
 export function prepareDatabase(db: Db, kind: SeedKind, fresh: boolean): boolean {
-  if (!fresh && readMeta(db, 'seed') === `${kind}@${SEED_VERSION}`) return false;
+  const wanted = `${kind}@${SEED_VERSION}`;
+  const held = readMeta(db, 'seed');
+  if (!fresh && held === wanted) return false;
+  if (!fresh && held !== undefined) {
+    throw new SeedRefused(
+      `The database holds the ${held.replace('@', ' data, version ')}; this server needs the ${kind} data, version ${SEED_VERSION}. ` +
+        'Seeding it again replaces every user and session: start with --fresh (npm start -- --fresh, or API_FRESH=1) to do so, or choose another API_DB.',
+    );
+  }
   seedDatabase(db, kind);
   return true;
 }

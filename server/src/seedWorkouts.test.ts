@@ -21,7 +21,7 @@ describe('demo workouts', () => {
     const exercises = (await Promise.all([1, 2, 3, 4].map((id) => get(server, `/app/boxes/${id}`, token) as Promise<WorkoutRecord>))).flatMap(
       (workout) => workout.boxes ?? [],
     );
-    expect(exercises.every((exercise) => /^\/media\/videos\/\w+\.mp4$/.test(exercise.video ?? ''))).toBe(true);
+    expect(exercises.every((exercise) => /^\/media\/signed\/[\w-]+\/videos\/\w+\.mp4$/.test(exercise.video ?? ''))).toBe(true);
     expect(exercises.some((exercise) => exercise.duration === undefined)).toBe(true);
     expect(exercises.some((exercise) => exercise.calories === undefined)).toBe(true);
     expect(exercises.some((exercise) => exercise.duration !== undefined && exercise.calories !== undefined)).toBe(true);
@@ -30,7 +30,7 @@ describe('demo workouts', () => {
   it('give workout 1 a last exercise without minutes of its own whose video runs over an hour', async () => {
     const workout = (await get(server, '/app/boxes/1', token)) as WorkoutRecord;
     const last = workout.boxes?.[workout.boxes.length - 1];
-    expect(last).toMatchObject({ video: '/media/videos/hourlong.mp4' });
+    expect(last).toMatchObject({ video: expect.stringMatching(/\/videos\/hourlong\.mp4$/) });
     expect(last?.duration).toBeUndefined();
     const answer = await fetch(`${server.url}${last?.video}`);
     expect(answer.status).toBe(200);
@@ -40,7 +40,9 @@ describe('demo workouts', () => {
   });
 
   it('serve a 61-second video for the length rounded up to 2 minutes', async () => {
-    const answer = await fetch(`${server.url}/media/videos/longrun.mp4`);
+    const workouts = await Promise.all([1, 2, 3, 4, 5, 6].map((id) => get(server, `/app/boxes/${id}`, token) as Promise<WorkoutRecord>));
+    const video = workouts.flatMap((w) => w.boxes ?? []).find((e) => e.video?.endsWith('/longrun.mp4'))?.video;
+    const answer = await fetch(`${server.url}${video}`);
     expect(movieSeconds(Buffer.from(await answer.arrayBuffer()))).toBe(61);
   });
 });

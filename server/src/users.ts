@@ -3,7 +3,7 @@ import { findCountry } from './countries';
 import { picturePath } from './images';
 import type { SportRecord, UserRecord } from './records';
 import { sportNameSql } from './sports';
-import { answerLanguage } from './validate';
+import { answerLanguage } from './texts';
 
 interface UserRow {
   id: number;
@@ -17,17 +17,28 @@ interface UserRow {
   lang: string;
 }
 
+/** An account never signed in is no longer there after this long. */
+export const REGISTRATION_LIFETIME_MS = 24 * 60 * 60 * 1000;
+
 /** The account of a number as sign-in sees it: the calling code is the one it registered with. */
 export interface Account {
   id: number;
   phoneCode: string;
+  /** A session was once issued for it: only then is the number taken. */
+  signedIn: boolean;
+  lang: string;
 }
 
-export function findAccount(db: Db, phone: string): Account | null {
+/** The account of a number, or null; a registration never signed in counts only for REGISTRATION_LIFETIME_MS. */
+export function findAccount(db: Db, phone: string, now: number): Account | null {
   const row = db
-    .prepare('SELECT u.id, c.phone_code AS phoneCode FROM users u JOIN countries c ON c.id = u.phone_country_id WHERE u.phone = ?')
-    .get(phone) as Account | undefined;
-  return row ?? null;
+    .prepare(
+      `SELECT u.id, c.phone_code AS phoneCode, u.signed_in_at IS NOT NULL AS signedIn, u.registered_at AS registeredAt, u.lang
+       FROM users u JOIN countries c ON c.id = u.phone_country_id WHERE u.phone = ?`,
+    )
+    .get(phone) as { id: number; phoneCode: string; signedIn: 0 | 1; registeredAt: number; lang: string } | undefined;
+  if (!row || (!row.signedIn && now - row.registeredAt > REGISTRATION_LIFETIME_MS)) return null;
+  return { id: row.id, phoneCode: row.phoneCode, signedIn: row.signedIn === 1, lang: row.lang };
 }
 
 export function findUserByPhone(db: Db, phone: string): number | null {
@@ -70,12 +81,32 @@ export interface NewUser {
   countryId: number;
 }
 
-export function createUser(db: Db, user: NewUser): number {
+/**
+ * Registers a number, or refuses with "taken" when its account has signed in. An account never signed
+ * in gives way to the newer registration (its earlier code no longer counts); those older than
+ * REGISTRATION_LIFETIME_MS are removed.
+ */
+export function registerUser(db: Db, user: NewUser, now: number): number | 'taken' {
   return db.transaction(() => {
+    db.prepare('DELETE FROM users WHERE signed_in_at IS NULL AND registered_at < ?').run(now - REGISTRATION_LIFETIME_MS);
+    const earlier = db.prepare('SELECT id, signed_in_at FROM users WHERE phone = ?').get(user.phone) as { id: number; signed_in_at: number | null } | undefined;
+    if (earlier && earlier.signed_in_at !== null) return 'taken';
+    if (earlier) {
+      db.prepare('UPDATE users SET username = ?, country_id = ?, lang = ?, phone_country_id = ?, registered_at = ? WHERE id = ?').run(
+        user.username,
+        user.countryId,
+        user.lang,
+        user.countryId,
+        now,
+        earlier.id,
+      );
+      db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(user.phone);
+      return earlier.id;
+    }
     const id = Number(
       db
-        .prepare("INSERT INTO users (phone, username, avatar, country_id, lang, phone_country_id) VALUES (?, ?, '', ?, ?, ?)")
-        .run(user.phone, user.username, user.countryId, user.lang, user.countryId).lastInsertRowid,
+        .prepare("INSERT INTO users (phone, username, avatar, country_id, lang, phone_country_id, registered_at) VALUES (?, ?, '', ?, ?, ?, ?)")
+        .run(user.phone, user.username, user.countryId, user.lang, user.countryId, now).lastInsertRowid,
     );
     db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(picturePath('avatar', id), id);
     return id;
@@ -87,14 +118,18 @@ export function uploadedAvatarPath(name: string): string {
   return `/media/avatars/${name}`;
 }
 
-export function findAvatar(db: Db, name: string): { mimetype: string; data: Buffer } | undefined {
-  return db.prepare('SELECT mimetype, data FROM avatars WHERE name = ?').get(name) as { mimetype: string; data: Buffer } | undefined;
+export interface StoredAvatar {
+  mimetype: string;
+  etag: string;
+  data: Buffer;
 }
 
-export interface NewAvatar {
+export function findAvatar(db: Db, name: string): StoredAvatar | undefined {
+  return db.prepare('SELECT mimetype, etag, data FROM avatars WHERE name = ?').get(name) as StoredAvatar | undefined;
+}
+
+export interface NewAvatar extends StoredAvatar {
   name: string;
-  mimetype: string;
-  data: Buffer;
 }
 
 /** The checked changes of one profile save; absent fields stay as they are. */
@@ -126,8 +161,8 @@ export function updateUser(db: Db, userId: number, changes: ProfileChanges): voi
     }
     if (changes.avatar) {
       db.prepare('DELETE FROM avatars WHERE user_id = ?').run(userId);
-      const { name, mimetype, data } = changes.avatar;
-      db.prepare('INSERT INTO avatars (name, user_id, mimetype, data) VALUES (?, ?, ?, ?)').run(name, userId, mimetype, data);
+      const { name, mimetype, etag, data } = changes.avatar;
+      db.prepare('INSERT INTO avatars (name, user_id, mimetype, etag, data) VALUES (?, ?, ?, ?, ?)').run(name, userId, mimetype, etag, data);
     }
     if (changes.sports) {
       db.prepare('DELETE FROM user_sports WHERE user_id = ?').run(userId);

@@ -1,14 +1,15 @@
 /** Reading the text fields of forms and queries. Every reader gives a value or the text of a refusal. */
+import { texts, untranslated, type Phrase, type Subject } from './texts';
 
-export type Parsed<T> = { ok: true; value: T } | { ok: false; error: string };
+export type Parsed<T> = { ok: true; value: T } | { ok: false; error: Phrase };
 
 export const ok = <T>(value: T): Parsed<T> => ({ ok: true, value });
-export const refuse = <T = never>(error: string): Parsed<T> => ({ ok: false, error });
+export const refuse = <T = never>(error: Phrase | string): Parsed<T> => ({ ok: false, error: typeof error === 'string' ? untranslated(error) : error });
 
 /** A whole number from 1 up, written in decimal digits only. */
-export function positiveInt(text: string | undefined, what: string): Parsed<number> {
-  if (text === undefined || text === '') return refuse(`${what} is required.`);
-  if (!/^\d{1,9}$/.test(text) || Number(text) < 1) return refuse(`${what} must be a whole number from 1 up.`);
+export function positiveInt(text: string | undefined, what: Subject): Parsed<number> {
+  if (text === undefined || text === '') return refuse(texts.required(what));
+  if (!/^\d{1,9}$/.test(text) || Number(text) < 1) return refuse(texts.wholeNumber(what));
   return ok(Number(text));
 }
 
@@ -16,27 +17,40 @@ export function positiveInt(text: string | undefined, what: string): Parsed<numb
 export function bookmarkStatus(text: string | undefined): Parsed<1 | 2> {
   if (text === '1') return ok(1);
   if (text === '2') return ok(2);
-  return refuse('status must be 1 (add to bookmarks) or 2 (remove).');
+  return refuse(texts.bookmarkStatus);
 }
 
-/** Control characters (line breaks and tabs among them) and the Unicode line and paragraph separators. */
+/**
+ * Characters that must not be in a name or a city: control characters (line breaks and tabs among
+ * them), the Unicode line and paragraph separators, and the invisible format characters (bidirectional
+ * embeddings, overrides, isolates and marks, zero-width spaces, the soft hyphen, the byte order mark).
+ * Two format characters are kept where writing needs them: the zero-width joiner inside an emoji
+ * sequence and the zero-width non-joiner between two letters.
+ */
 export function hasControlCharacters(text: string): boolean {
-  return /[\p{Cc}\u2028\u2029]/u.test(text);
+  if (/[\p{Cc}\u2028\u2029]/u.test(text)) return true;
+  const chars = [...text];
+  return chars.some((char, i) => {
+    if (!/\p{Cf}/u.test(char)) return false;
+    const before = chars[i - 1] ?? '';
+    const after = chars[i + 1] ?? '';
+    if (char === '\u200d') return !(/\p{Extended_Pictographic}|\p{Emoji_Modifier}|\ufe0f/u.test(before) && /\p{Extended_Pictographic}/u.test(after));
+    if (char === '\u200c') return !(/\p{L}|\p{M}/u.test(before) && /\p{L}/u.test(after));
+    return true;
+  });
 }
 
-export function jsonValue(text: string, what: string): Parsed<unknown> {
+/** The length of a text in characters (code points), not in UTF-16 units. */
+export const characterCount = (text: string): number => [...text].length;
+
+export function jsonValue(text: string, what: Subject): Parsed<unknown> {
   try {
     return ok(JSON.parse(text) as unknown);
   } catch {
-    return refuse(`${what} must be JSON text.`);
+    return refuse(texts.jsonText(what));
   }
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The language of the answers: "ru" for Russian (also "ru-RU"), English for everything else. */
-export function answerLanguage(text: string | undefined): 'en' | 'ru' {
-  return text?.slice(0, 2).toLowerCase() === 'ru' ? 'ru' : 'en';
 }

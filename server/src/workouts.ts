@@ -1,6 +1,7 @@
 import { Catalogue, sportOf, type CatalogueRow } from './catalogue';
 import type { Db } from './db';
 import type { ExerciseRecord, WorkoutRecord } from './records';
+import { signedMediaPath } from './signedMedia';
 
 interface ExerciseRow {
   id: number;
@@ -27,7 +28,7 @@ function exercises(db: Db, workoutId: number, open: boolean): ExerciseRecord[] {
     name: row.name,
     group: '',
     image: row.image,
-    ...(open ? { video: row.video } : {}),
+    ...(open ? { video: signedMediaPath(db, row.video) } : {}),
     description: row.description,
     ...measures(row.duration, row.calories),
   }));

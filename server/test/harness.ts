@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../src/app';
+import { LOOSE_LIMITS } from '../src/clientLimits';
 
 export const DEMO_PHONE = '9001234567';
 export const SECOND_PHONE = '5550001111';
@@ -14,10 +15,13 @@ export interface TestServer {
   lines: string[];
 }
 
-/** A real server on a free loopback port, with an in-memory database and the test endpoints. */
+/**
+ * A real server on a free loopback port, with an in-memory database and the test endpoints. Its limits
+ * on clients are loose unless `opts.limits` says otherwise: the suites sign in many times from here.
+ */
 export async function startServer(opts: ServerOptions = {}): Promise<TestServer> {
   const lines: string[] = [];
-  const app = await buildServer({ dbPath: ':memory:', test: true, log: (line) => lines.push(line), ...opts });
+  const app = await buildServer({ dbPath: ':memory:', test: true, log: (line) => lines.push(line), ...opts, limits: { ...LOOSE_LIMITS, ...opts.limits } });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
   return { url, app, lines };
 }

@@ -6,6 +6,8 @@ import { courses } from '../courses';
 import { fieldOf, formOf } from '../form';
 import type { Cost, PagesRecord } from '../records';
 import { userLanguage } from '../users';
+import { languageOf } from '../language';
+import { say, texts, type Phrase } from '../texts';
 import { bookmarkStatus, positiveInt } from '../validate';
 import { workouts } from '../workouts';
 
@@ -17,7 +19,7 @@ interface CatalogueRoutes<R extends { cost: Cost; subscribed: boolean; is_admin:
   listKey: string;
   /** Form field of the record id in the bookmark request. */
   idField: string;
-  noun: string;
+  kind: 'workout' | 'course';
 }
 
 /**
@@ -26,7 +28,8 @@ interface CatalogueRoutes<R extends { cost: Cost; subscribed: boolean; is_admin:
  * refusals: 200 with `error`. A page past the last one is an empty page.
  */
 function registerCatalogue<R extends { cost: Cost; subscribed: boolean; is_admin: boolean }>(app: FastifyInstance, ctx: AppContext, routes: CatalogueRoutes<R>): void {
-  const { catalogue, base, listKey, idField, noun } = routes;
+  const { catalogue, base, listKey, idField, kind } = routes;
+  const refusal = (request: FastifyRequest, text: Phrase) => ({ error: say(languageOf(ctx, request), text) });
   const who = (request: FastifyRequest) => {
     const user = userOf(request);
     return { user, lang: userLanguage(ctx.db, user) };
@@ -35,9 +38,9 @@ function registerCatalogue<R extends { cost: Cost; subscribed: boolean; is_admin
   app.post(base, async (request) => {
     const form = formOf(request);
     const page = positiveInt(fieldOf(form, 'page'), 'page');
-    if (!page.ok) return { error: page.error };
+    if (!page.ok) return refusal(request, page.error);
     const filters = parseFilters(fieldOf(form, 'filters'));
-    if (!filters.ok) return { error: filters.error };
+    if (!filters.ok) return refusal(request, filters.error);
     const { user, lang } = who(request);
     const { items, pages } = catalogue.page(ctx.db, user, lang, page.value, filters.value);
     const paging: PagesRecord = { page: page.value, pages };
@@ -55,29 +58,29 @@ function registerCatalogue<R extends { cost: Cost; subscribed: boolean; is_admin
   });
 
   app.get<{ Params: { id: string } }>(`${base}/:id`, async (request) => {
-    const id = positiveInt(request.params.id, `The ${noun.toLowerCase()} id`);
-    if (!id.ok) return { error: id.error };
+    const id = positiveInt(request.params.id, kind === 'workout' ? texts.workoutId : texts.courseId);
+    if (!id.ok) return refusal(request, id.error);
     const { user, lang } = who(request);
-    return catalogue.one(ctx.db, user, lang, id.value) ?? { error: `${noun} ${id.value} does not exist.` };
+    return catalogue.one(ctx.db, user, lang, id.value) ?? refusal(request, texts.missingRecord(kind, id.value));
   });
 
   // Paid records cannot be bookmarked (nor removed) in the app unless the user administers them.
   app.post(`${base}/subscribe`, async (request) => {
     const form = formOf(request);
     const id = positiveInt(fieldOf(form, idField), idField);
-    if (!id.ok) return { error: id.error };
+    if (!id.ok) return refusal(request, id.error);
     const status = bookmarkStatus(fieldOf(form, 'status'));
-    if (!status.ok) return { error: status.error };
+    if (!status.ok) return refusal(request, status.error);
     const { user, lang } = who(request);
     const record = catalogue.one(ctx.db, user, lang, id.value);
-    if (!record) return { error: `${noun} ${id.value} does not exist.` };
-    if (!isFree(record.cost) && !record.is_admin) return { error: `This ${noun.toLowerCase()} is paid and cannot be bookmarked in the app.` };
+    if (!record) return refusal(request, texts.missingRecord(kind, id.value));
+    if (!isFree(record.cost) && !record.is_admin) return refusal(request, texts.paidBookmark(kind));
     catalogue.setBookmark(ctx.db, user, id.value, status.value === 1);
     return catalogue.one(ctx.db, user, lang, id.value);
   });
 }
 
 export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
-  registerCatalogue(app, ctx, { catalogue: workouts, base: '/app/boxes', listKey: 'boxes', idField: 'boxId', noun: 'Workout' });
-  registerCatalogue(app, ctx, { catalogue: courses, base: '/app/courses', listKey: 'courses', idField: 'courseId', noun: 'Course' });
+  registerCatalogue(app, ctx, { catalogue: workouts, base: '/app/boxes', listKey: 'boxes', idField: 'boxId', kind: 'workout' });
+  registerCatalogue(app, ctx, { catalogue: courses, base: '/app/courses', listKey: 'courses', idField: 'courseId', kind: 'course' });
 }

@@ -79,21 +79,22 @@ it('stores a new photo, serves it and answers its path', async () => {
   expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true);
 });
 
+// The demo member's account is Russian: so are the refusals.
 it.each<[string, [string, FieldValue][], RegExp]>([
   ['a photo that is not a picture', [['avatarFile', { data: 'just text', filename: 'avatar.png', type: 'image/png' }]], /PNG, JPEG/],
-  ['a photo larger than 5 MB', [['avatarFile', { data: Buffer.concat([png, Buffer.alloc(MAX_UPLOAD_BYTES)]), filename: 'a.png', type: 'image/png' }]], /5 MB/],
+  ['a photo larger than 5 MB', [['avatarFile', { data: Buffer.concat([png, Buffer.alloc(MAX_UPLOAD_BYTES)]), filename: 'a.png', type: 'image/png' }]], /5 МБ/],
   ['a file in another field', [['picture', { data: png, filename: 'a.png', type: 'image/png' }]], /avatarFile/],
   ['a gender other than 0 or 1', [['username', 'New'], ['gender', 'female']], /gender/],
-  ['an unknown country', [['city', 'Paris'], ['country', '999']], /country 999/],
+  ['an unknown country', [['city', 'Paris'], ['country', '999']], /Страны 999/],
   ['a country that is not a number', [['country', 'ru']], /country/],
   ['sports that are not JSON', [['username', 'New'], ['sports', '1,2']], /sports/],
   ['sports that are not ids', [['sports', '["run"]']], /sports/],
   ['unknown sports', [['sports', '[1, 999]']], /999/],
   ['a birthday that is no date', [['birthday', 'yesterday']], /birthday/],
-  ['a birthday in the future', [['birthday', String(Date.now() + 86400_000 * 30)]], /today/],
-  ['an impossible date', [['birthday', '1990-02-31']], /real date/],
-  ['a blank name', [['username', '   ']], /name/],
-  ['another telephone number', [['city', 'Paris'], ['phone', '9990000000']], /telephone/],
+  ['a birthday in the future', [['birthday', String(Date.now() + 86400_000 * 30)]], /сегодняшним днём/],
+  ['an impossible date', [['birthday', '1990-02-31']], /даты рождения не бывает/],
+  ['a blank name', [['username', '   ']], /Имя/],
+  ['another telephone number', [['city', 'Paris'], ['phone', '9990000000']], /телефона/],
 ])('refuses %s and changes nothing', async (_, fields, reason) => {
   const before = await profile();
   expect(await save(fields)).toEqual({ error: expect.stringMatching(reason) });

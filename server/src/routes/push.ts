@@ -1,19 +1,19 @@
 import { randomBytes } from 'node:crypto';
 import { PassThrough } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
-import { normalizePhone, userForAuthorization, userOf } from '../auth';
+import { normalizePhone, sessionKey, sessionUser, tokenOfHeader, userOf } from '../auth';
 import type { AppContext } from '../context';
 import { findUserByPhone } from '../users';
 
-/** How often an open stream is sent a keep-alive line and its session checked again. */
+/** How often an open stream is sent a keep-alive line and its session read again. */
 export const PUSH_HEARTBEAT_MS = 15000;
 /** Channel tokens start with this, so that they never pass for a phone's push token. */
 export const CHANNEL_TOKEN_PREFIX = 'web:';
 
 interface Channel {
   userId: number;
-  /** The authorization the stream was opened with; the stream ends with that session. */
-  authorization: string;
+  /** The key of the session the stream was opened with; the stream ends with that session. */
+  session: string;
   stream: PassThrough;
 }
 
@@ -25,31 +25,43 @@ const event = (name: string, data: unknown) => `event: ${name}\ndata: ${JSON.str
  * The push channel for browsers, which have no Firebase token. GET /app/push/stream (signed in) opens
  * a stream of server-sent events; its first event, "token", names it with a channel token that the
  * app hands over through /app/user/set-push-token like any push token. A message for a user goes to
- * the stream named by the user's push token, and only if that stream is the same user's. A stream
- * ends when its client goes, when its session no longer signs anybody in, or when the server stops.
+ * the stream named by the user's push token, and only if that stream is the same user's. A session
+ * keeps at most `streamsPerSession` streams open: a new one closes its oldest. A stream ends when its
+ * client goes, when the server stops, or when its session ends: at once when a sign-in pushes the
+ * session out, else at the next heartbeat, which reads the sessions without counting as their use.
  * In test mode, POST /__test/push {phone, notification: {title, body}, data?} sends a message.
  */
-export function registerPushRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerPushRoutes(app: FastifyInstance, ctx: AppContext, heartbeatMs = PUSH_HEARTBEAT_MS): void {
   const channels = new Map<string, Channel>();
+  /** The channel tokens of each session, oldest first. */
+  const bySession = new Map<string, string[]>();
 
   const close = (token: string) => {
     const channel = channels.get(token);
+    if (!channel) return;
     channels.delete(token);
-    channel?.stream.end();
+    const siblings = (bySession.get(channel.session) ?? []).filter((t) => t !== token);
+    if (siblings.length) bySession.set(channel.session, siblings);
+    else bySession.delete(channel.session);
+    channel.stream.end();
   };
 
-  const sessionHolds = (channel: Channel) => userForAuthorization(ctx.db, channel.authorization, ctx.now()) === channel.userId;
-
-  const closeEnded = () => {
-    for (const [token, channel] of channels) if (!sessionHolds(channel)) close(token);
+  const closeSessions = (keys: Iterable<string>) => {
+    for (const key of keys) for (const token of [...(bySession.get(key) ?? [])]) close(token);
   };
+  ctx.onSessionsEnded(closeSessions);
 
-  // Sessions end through requests (or with time): streams are checked after every answer and on each beat.
-  app.addHook('onResponse', async () => closeEnded());
+  const sessionHolds = (channel: Channel) => sessionUser(ctx.db, channel.session, ctx.now()) === channel.userId;
+
   const heartbeat = setInterval(() => {
-    closeEnded();
+    const now = ctx.now();
+    const ended = [...bySession.keys()].filter((key) => {
+      const first = channels.get(bySession.get(key)?.[0] ?? '');
+      return !first || sessionUser(ctx.db, key, now) !== first.userId;
+    });
+    closeSessions(ended);
     for (const channel of channels.values()) channel.stream.write(': keep-alive\n\n');
-  }, PUSH_HEARTBEAT_MS);
+  }, heartbeatMs);
   app.addHook('onClose', async () => {
     clearInterval(heartbeat);
     for (const token of [...channels.keys()]) close(token);
@@ -58,7 +70,10 @@ export function registerPushRoutes(app: FastifyInstance, ctx: AppContext): void 
   app.get('/app/push/stream', async (request, reply) => {
     const token = `${CHANNEL_TOKEN_PREFIX}${randomBytes(24).toString('base64url')}`;
     const stream = new PassThrough();
-    channels.set(token, { userId: userOf(request), authorization: request.headers.authorization ?? '', stream });
+    const session = sessionKey(tokenOfHeader(request.headers.authorization) ?? '');
+    for (let open = bySession.get(session) ?? []; open.length >= ctx.limits.streamsPerSession; open = bySession.get(session) ?? []) close(open[0]);
+    channels.set(token, { userId: userOf(request), session, stream });
+    bySession.set(session, [...(bySession.get(session) ?? []), token]);
     reply.raw.on('close', () => close(token));
     stream.write(event('token', { token }));
     return reply.header('content-type', 'text/event-stream; charset=utf-8').header('cache-control', 'no-store').header('x-accel-buffering', 'no').send(stream);

@@ -5,7 +5,7 @@ import { listCountries } from '../countries';
 import { fieldOf, formOf } from '../form';
 import { groupedSports } from '../sports';
 import { userLanguage } from '../users';
-import { answerLanguage } from '../validate';
+import { answerLanguage } from '../texts';
 
 /** Countries (open to everyone, needed before sign-in) and the grouped sports. */
 export function registerReferenceRoutes(app: FastifyInstance, ctx: AppContext): void {

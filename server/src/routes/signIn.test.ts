@@ -12,8 +12,10 @@ beforeEach(async () => {
   jest.restoreAllMocks();
 });
 
-const sendCode = (phone: string, country = RU) => post(server, '/app/sms/user-sms', [['phone', phone], ['country', String(country)]]);
-const logIn = (phone: string, code: string, country = RU) =>
+/** The country of a seeded number: the second one is American (its texts are English), the demo one Russian. */
+const home = (phone: string) => (phone === SECOND_PHONE ? US : RU);
+const sendCode = (phone: string, country = home(phone)) => post(server, '/app/sms/user-sms', [['phone', phone], ['country', String(country)]]);
+const logIn = (phone: string, code: string, country = home(phone)) =>
   post(server, '/app/login', [['phone', phone], ['code', code], ['country', String(country)]]);
 /** Moves the server's clock forward (Date.now() itself stays real). */
 const advance = (ms: number) => call(server, 'POST', '/__test/clock', { body: JSON.stringify({ advanceMs: ms }), headers: { 'content-type': 'application/json' } });
@@ -75,51 +77,51 @@ describe('SMS code', () => {
   });
 
   it('is used up by one sign-in', async () => {
-    await sendCode(DEMO_PHONE);
-    const code = await lastCode(DEMO_PHONE);
-    expect(await logIn(DEMO_PHONE, code)).toHaveProperty('token');
-    expect(await logIn(DEMO_PHONE, code)).toEqual({ error: 'No code was sent to this number. Ask for a new code.' });
+    await sendCode(SECOND_PHONE);
+    const code = await lastCode(SECOND_PHONE);
+    expect(await logIn(SECOND_PHONE, code)).toHaveProperty('token');
+    expect(await logIn(SECOND_PHONE, code)).toEqual({ error: 'No code was sent to this number. Ask for a new code.' });
   });
 
   it('expires after 10 minutes', async () => {
-    await sendCode(DEMO_PHONE);
-    const code = await lastCode(DEMO_PHONE);
+    await sendCode(SECOND_PHONE);
+    const code = await lastCode(SECOND_PHONE);
     const now = Date.now();
     jest.spyOn(Date, 'now').mockReturnValue(now + CODE_LIFETIME_MS + 1000);
-    expect(await logIn(DEMO_PHONE, code)).toEqual({ error: 'The code has expired. Ask for a new code.' });
+    expect(await logIn(SECOND_PHONE, code)).toEqual({ error: 'The code has expired. Ask for a new code.' });
   });
 
   it('is still good just before 10 minutes', async () => {
-    await sendCode(DEMO_PHONE);
-    const code = await lastCode(DEMO_PHONE);
+    await sendCode(SECOND_PHONE);
+    const code = await lastCode(SECOND_PHONE);
     jest.spyOn(Date, 'now').mockReturnValue(Date.now() + CODE_LIFETIME_MS - 5000);
-    expect(await logIn(DEMO_PHONE, code)).toHaveProperty('token');
+    expect(await logIn(SECOND_PHONE, code)).toHaveProperty('token');
   });
 
   it('is void after 5 wrong tries, and the number takes no code until the hour of tries has passed', async () => {
-    await sendCode(DEMO_PHONE);
-    const code = await lastCode(DEMO_PHONE);
+    await sendCode(SECOND_PHONE);
+    const code = await lastCode(SECOND_PHONE);
     const answers = [];
-    for (let i = 0; i < 5; i++) answers.push(await logIn(DEMO_PHONE, wrong(code)));
+    for (let i = 0; i < 5; i++) answers.push(await logIn(SECOND_PHONE, wrong(code)));
     expect(answers).toEqual([
       ...Array(4).fill({ error: 'The code is wrong.' }),
       { error: 'Too many wrong codes. Ask for a new code.' },
     ]);
     await advance(CODE_INTERVAL_MS);
-    await sendCode(DEMO_PHONE);
-    expect(await logIn(DEMO_PHONE, await lastCode(DEMO_PHONE))).toEqual({ error: 'Too many wrong codes. Try again in an hour.' });
+    await sendCode(SECOND_PHONE);
+    expect(await logIn(SECOND_PHONE, await lastCode(SECOND_PHONE))).toEqual({ error: 'Too many wrong codes. Try again in an hour.' });
 
     await advance(WRONG_CODE_WINDOW_MS);
-    await sendCode(DEMO_PHONE);
-    expect(await logIn(DEMO_PHONE, await lastCode(DEMO_PHONE))).toHaveProperty('token');
+    await sendCode(SECOND_PHONE);
+    expect(await logIn(SECOND_PHONE, await lastCode(SECOND_PHONE))).toHaveProperty('token');
   });
 
   it('counts wrong tries per number, not per code: new codes do not start the count again', async () => {
     const answers = [];
     for (let round = 0; round < 3; round++) {
-      await sendCode(DEMO_PHONE);
-      const code = await lastCode(DEMO_PHONE);
-      answers.push(await logIn(DEMO_PHONE, wrong(code)), await logIn(DEMO_PHONE, wrong(code)));
+      await sendCode(SECOND_PHONE);
+      const code = await lastCode(SECOND_PHONE);
+      answers.push(await logIn(SECOND_PHONE, wrong(code)), await logIn(SECOND_PHONE, wrong(code)));
       await advance(CODE_INTERVAL_MS);
     }
     expect(answers.slice(0, 4)).toEqual(Array(4).fill({ error: 'The code is wrong.' }));
@@ -128,37 +130,39 @@ describe('SMS code', () => {
   });
 
   it('sends a new code only a minute after the last one, and the earlier code stays good meanwhile', async () => {
-    expect(await sendCode(DEMO_PHONE)).toEqual({ success: true });
-    const first = await lastCode(DEMO_PHONE);
+    expect(await sendCode(SECOND_PHONE)).toEqual({ success: true });
+    const first = await lastCode(SECOND_PHONE);
     await advance(CODE_INTERVAL_MS - 5000);
-    expect(await sendCode(DEMO_PHONE)).toEqual({ error: 'A code was sent a moment ago. Ask for a new one in 5 s.' });
+    const tooSoon = await call(server, 'POST', '/app/sms/user-sms', { fields: [['phone', SECOND_PHONE], ['country', String(US)]] });
+    expect(tooSoon.json).toEqual({ error: 'A code was sent a moment ago. Ask for a new one in 5 s.', message: 'A code was sent a moment ago. Ask for a new one in 5 s.', retry_after: 5 });
+    expect(tooSoon.headers.get('retry-after')).toBe('5');
     expect(server.lines.filter((l) => l.startsWith('SMS code'))).toHaveLength(1);
-    expect(await logIn(DEMO_PHONE, first)).toHaveProperty('token');
+    expect(await logIn(SECOND_PHONE, first)).toHaveProperty('token');
     await advance(5000);
-    expect(await sendCode(DEMO_PHONE)).toEqual({ success: true });
+    expect(await sendCode(SECOND_PHONE)).toEqual({ success: true });
     expect(server.lines.filter((l) => l.startsWith('SMS code'))).toHaveLength(2);
   });
 
   it(`sends at most ${CODES_PER_DAY} codes to a number in a day`, async () => {
     for (let i = 0; i < CODES_PER_DAY; i++) {
-      expect(await sendCode(DEMO_PHONE)).toEqual({ success: true });
+      expect(await sendCode(SECOND_PHONE)).toEqual({ success: true });
       await advance(CODE_INTERVAL_MS);
     }
-    expect(await sendCode(DEMO_PHONE)).toEqual({ error: 'No more codes can be sent to this number today.' });
+    expect(await sendCode(SECOND_PHONE)).toEqual({ error: 'No more codes can be sent to this number today.' });
     await advance(DAY_MS - CODES_PER_DAY * CODE_INTERVAL_MS + CODE_INTERVAL_MS);
-    expect(await sendCode(DEMO_PHONE)).toEqual({ success: true });
+    expect(await sendCode(SECOND_PHONE)).toEqual({ success: true });
   });
 
   it('starts again after a reset: the limits go with the data', async () => {
-    await sendCode(DEMO_PHONE);
+    await sendCode(SECOND_PHONE);
     await call(server, 'POST', '/__test/reset');
-    expect(await sendCode(DEMO_PHONE)).toEqual({ success: true });
+    expect(await sendCode(SECOND_PHONE)).toEqual({ success: true });
   });
 
   it('does not count a code that is not 6 digits as a try', async () => {
-    await sendCode(DEMO_PHONE);
-    for (let i = 0; i < 6; i++) expect(await logIn(DEMO_PHONE, '12a')).toEqual({ error: 'The code has 6 digits.' });
-    expect(await logIn(DEMO_PHONE, await lastCode(DEMO_PHONE))).toHaveProperty('token');
+    await sendCode(SECOND_PHONE);
+    for (let i = 0; i < 6; i++) expect(await logIn(SECOND_PHONE, '12a')).toEqual({ error: 'The code has 6 digits.' });
+    expect(await logIn(SECOND_PHONE, await lastCode(SECOND_PHONE))).toHaveProperty('token');
   });
 });
 
@@ -168,7 +172,8 @@ describe('registration', () => {
 
   it('creates the account, which then signs in with its profile', async () => {
     expect(await register({ phone: '777 123 45 67' })).toEqual({ phone: '7771234567' });
-    expect(await post(server, '/app/login/check', [['phone', '7771234567']])).toEqual({ phone: '7771234567' });
+    // Not taken until it has signed in.
+    expect(await post(server, '/app/login/check', [['phone', '7771234567']])).toEqual({ error: 'There is no account with this number.' });
     await sendCode('7771234567', US);
     expect(server.lines).toContain(`SMS code for +1 7771234567: ${await lastCode('7771234567')}`);
     const { token } = (await logIn('7771234567', await lastCode('7771234567'), US)) as { token: string };
@@ -183,6 +188,7 @@ describe('registration', () => {
       sports: [],
       lang: 'en',
     });
+    expect(await post(server, '/app/login/check', [['phone', '7771234567']])).toEqual({ phone: '7771234567' });
   });
 
   it.each([

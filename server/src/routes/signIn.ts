@@ -1,30 +1,32 @@
-import type { FastifyInstance } from 'fastify';
-import { checkCode, createCode, issueToken, normalizePhone, type CodeCheck } from '../auth';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { checkCode, createCode, issueToken, normalizePhone, noteRegistration, registrationWait, type CodeCheck } from '../auth';
+import { clientOf, refuseForNow } from '../clientRateLimits';
 import type { AppContext } from '../context';
 import { findCountry } from '../countries';
 import { fieldOf, formOf as form, type Form } from '../form';
-import { createUser, findAccount, findUserByPhone } from '../users';
-import { hasControlCharacters, positiveInt } from '../validate';
+import { languageOf } from '../language';
+import { say, texts, type Phrase } from '../texts';
+import { findAccount, registerUser } from '../users';
+import { characterCount, hasControlCharacters, positiveInt } from '../validate';
 
 /**
  * The four sign-in requests. They need no authorization. Each refusal (an unknown or malformed number,
  * an unknown country or one whose calling code is not the account's, a code asked for too soon, a wrong
- * code) is a 200 answer with `error`, and nothing is written for it except the count of wrong codes.
+ * code, a limit on clients) is a 200 answer with `error`, in the language of the request's "lng", else
+ * of the account, else English; nothing is written for it except the counts of codes and wrong codes.
+ * A refusal that names a wait also gives it as `retry_after` (seconds) and as a Retry-After header.
  * A code goes only to the account's own full number: the calling code it registered with and its digits.
+ * A number counts as taken only once its account has signed in: until then a registration of the
+ * number replaces the earlier one, and it is gone after a day (REGISTRATION_LIFETIME_MS).
  */
 
-const PHONE_REFUSAL = 'Enter the telephone number without the country code: 5 to 15 digits.';
-
-const codeRefusals: Record<Exclude<CodeCheck, 'right'>, string> = {
-  wrong: 'The code is wrong.',
-  none: 'No code was sent to this number. Ask for a new code.',
-  expired: 'The code has expired. Ask for a new code.',
-  'used up': 'Too many wrong codes. Ask for a new code.',
-  locked: 'Too many wrong codes. Try again in an hour.',
+const codeRefusals: Record<Exclude<CodeCheck, 'right'>, Phrase> = {
+  wrong: texts.codeWrong,
+  none: texts.codeNone,
+  expired: texts.codeExpired,
+  'used up': texts.codeUsedUp,
+  locked: texts.codeLocked,
 };
-
-const NO_ACCOUNT = 'There is no account with this number.';
-const OTHER_COUNTRY = 'This number is registered with another country code.';
 
 function countryOf(ctx: AppContext, f: Form) {
   const id = positiveInt(fieldOf(f, 'country'), 'country');
@@ -33,25 +35,34 @@ function countryOf(ctx: AppContext, f: Form) {
 
 export function registerSignInRoutes(app: FastifyInstance, ctx: AppContext): void {
   const config = { public: true };
+  const refusal = (request: FastifyRequest, text: Phrase, accountLang?: string) => ({ error: say(languageOf(ctx, request, accountLang), text) });
+  const waitRefusal = (request: FastifyRequest, reply: FastifyReply, text: Phrase, seconds: number, accountLang?: string) =>
+    refuseForNow(request, reply, say(languageOf(ctx, request, accountLang), text), seconds);
 
   app.post('/app/login/check', { config }, async (request) => {
     const phone = normalizePhone(fieldOf(form(request), 'phone'));
-    if (phone === null) return { error: PHONE_REFUSAL };
-    if (findUserByPhone(ctx.db, phone) === null) return { error: NO_ACCOUNT };
+    if (phone === null) return refusal(request, texts.phone);
+    const account = findAccount(ctx.db, phone, ctx.now());
+    // A registration that never signed in does not take the number: its owner may register again.
+    if (account === null || !account.signedIn) return refusal(request, texts.noAccount);
     return { phone };
   });
 
-  app.post('/app/sms/user-sms', { config }, async (request) => {
+  app.post('/app/sms/user-sms', { config }, async (request, reply) => {
     const f = form(request);
     const phone = normalizePhone(fieldOf(f, 'phone'));
-    if (phone === null) return { error: PHONE_REFUSAL };
+    if (phone === null) return refusal(request, texts.phone);
     const country = countryOf(ctx, f);
-    if (country === null) return { error: 'Choose the country of the number.' };
-    const account = findAccount(ctx.db, phone);
-    if (account === null) return { error: NO_ACCOUNT };
-    if (account.phoneCode !== country.phone_code) return { error: OTHER_COUNTRY };
-    const made = createCode(ctx.db, phone, ctx.now());
-    if (!made.ok) return { error: made.refusal };
+    if (country === null) return refusal(request, texts.chooseCountry);
+    const account = findAccount(ctx.db, phone, ctx.now());
+    if (account === null) return refusal(request, texts.noAccount);
+    if (account.phoneCode !== country.phone_code) return refusal(request, texts.otherCountry, account.lang);
+    const made = createCode(ctx.db, phone, clientOf(request), ctx.now(), ctx.limits);
+    if (!made.ok) {
+      return made.retryAfter === undefined
+        ? refusal(request, made.refusal, account.lang)
+        : waitRefusal(request, reply, made.refusal, made.retryAfter, account.lang);
+    }
     ctx.testTools?.lastCodes.set(phone, made.code);
     ctx.log(`SMS code for +${account.phoneCode} ${phone}: ${made.code}`);
     return { success: true };
@@ -60,39 +71,42 @@ export function registerSignInRoutes(app: FastifyInstance, ctx: AppContext): voi
   app.post('/app/login', { config }, async (request) => {
     const f = form(request);
     const phone = normalizePhone(fieldOf(f, 'phone'));
-    if (phone === null) return { error: PHONE_REFUSAL };
+    if (phone === null) return refusal(request, texts.phone);
     const country = countryOf(ctx, f);
-    if (country === null) return { error: 'Choose the country of the number.' };
+    if (country === null) return refusal(request, texts.chooseCountry);
     const code = fieldOf(f, 'code') ?? '';
-    if (!/^\d{6}$/.test(code)) return { error: 'The code has 6 digits.' };
-    const account = findAccount(ctx.db, phone);
-    if (account === null) return { error: NO_ACCOUNT };
-    if (account.phoneCode !== country.phone_code) return { error: OTHER_COUNTRY };
     const now = ctx.now();
-    const check = checkCode(ctx.db, phone, code, now);
-    if (check !== 'right') return { error: codeRefusals[check] };
-    return { token: issueToken(ctx.db, account.id, now) };
+    const account = findAccount(ctx.db, phone, now);
+    if (!/^\d{6}$/.test(code)) return refusal(request, texts.codeDigits, account?.lang);
+    if (account === null) return refusal(request, texts.noAccount);
+    if (account.phoneCode !== country.phone_code) return refusal(request, texts.otherCountry, account.lang);
+    const check = checkCode(ctx.db, phone, clientOf(request), code, now);
+    if (check !== 'right') return refusal(request, codeRefusals[check], account.lang);
+    return { token: issueToken(ctx.db, account.id, now, ctx.sessionsEnded) };
   });
 
-  app.post('/app/login/reg', { config }, async (request) => {
+  app.post('/app/login/reg', { config }, async (request, reply) => {
     const f = form(request);
+    const lang = /^[a-z]{2}/i.exec(fieldOf(f, 'lang') ?? '')?.[0].toLowerCase() ?? 'en';
     const phone = normalizePhone(fieldOf(f, 'phone'));
-    if (phone === null) return { error: PHONE_REFUSAL };
+    if (phone === null) return refusal(request, texts.phone, lang);
     const name = (fieldOf(f, 'name') ?? '').trim();
     const lastname = (fieldOf(f, 'lastname') ?? '').trim();
-    if (!name || !lastname) return { error: 'Enter your name and last name.' };
-    if (name.length + lastname.length > 100) return { error: 'The name is too long.' };
-    if (hasControlCharacters(name) || hasControlCharacters(lastname)) return { error: 'The name must not hold control characters.' };
+    if (!name || !lastname) return refusal(request, texts.enterNames, lang);
+    if (characterCount(name) + characterCount(lastname) > 100) return refusal(request, texts.nameTooLong, lang);
+    if (hasControlCharacters(name) || hasControlCharacters(lastname)) return refusal(request, texts.nameControl, lang);
     const country = countryOf(ctx, f);
-    if (country === null) return { error: 'Choose the country of the number.' };
-    const lang = /^[a-z]{2}/i.exec(fieldOf(f, 'lang') ?? '')?.[0].toLowerCase() ?? 'en';
-    if (findUserByPhone(ctx.db, phone) !== null) return { error: 'An account with this number already exists.' };
-    createUser(ctx.db, {
-      phone,
-      username: `${name} ${lastname}`,
-      lang,
-      countryId: country.id,
-    });
+    if (country === null) return refusal(request, texts.chooseCountry, lang);
+    const now = ctx.now();
+    const existing = findAccount(ctx.db, phone, now);
+    if (existing?.signedIn) return refusal(request, texts.accountExists, lang);
+    const client = clientOf(request);
+    const wait = registrationWait(ctx.db, client, now, ctx.limits);
+    if (wait !== null) return waitRefusal(request, reply, texts.tooManyRegistrations(wait), wait, lang);
+    if (registerUser(ctx.db, { phone, username: `${name} ${lastname}`, lang, countryId: country.id }, now) === 'taken') {
+      return refusal(request, texts.accountExists, lang);
+    }
+    noteRegistration(ctx.db, client, now);
     return { phone };
   });
 }

@@ -14,7 +14,7 @@ export function registerTestRoutes(app: FastifyInstance, ctx: AppContext, tools:
   // Body (JSON): {method?, path, count = 1, kind = 'status' | 'malformed' | 'slow' | 'hang', status = 500, message?, delayMs = 1000}.
   app.post('/__test/fault', async (request, reply) => {
     const fault = parseFault(request.body);
-    if (!fault.ok) return reply.code(400).send({ message: fault.error });
+    if (!fault.ok) return reply.code(400).send({ message: fault.error.en });
     tools.faults.arm(fault.value);
     return { success: true };
   });
@@ -23,7 +23,7 @@ export function registerTestRoutes(app: FastifyInstance, ctx: AppContext, tools:
   // (status 200) instead of the real answer; the authorization is still checked first.
   app.post('/__test/answer', async (request, reply) => {
     const answer = parseCannedAnswer(request.body);
-    if (!answer.ok) return reply.code(400).send({ message: answer.error });
+    if (!answer.ok) return reply.code(400).send({ message: answer.error.en });
     tools.answers.add(answer.value);
     return { success: true };
   });
@@ -39,8 +39,11 @@ export function registerTestRoutes(app: FastifyInstance, ctx: AppContext, tools:
   // A fresh seed: every change, session, code and limit is gone, and so are the faults, the canned
   // answers, the request log and the moved clock.
   app.post('/__test/reset', async () => {
+    const sessions = ctx.db.prepare('SELECT token_hash FROM sessions').pluck().all() as string[];
     seedDatabase(ctx.db, ctx.seed);
+    ctx.sessionsEnded(sessions);
     clearTestTools(tools);
+    ctx.resetLimits();
     return { success: true };
   });
 
@@ -54,6 +57,6 @@ export function registerTestRoutes(app: FastifyInstance, ctx: AppContext, tools:
   // A session for a known number without the SMS round, for tests that start signed in.
   app.get<PhoneQuery>('/__test/token', async (request, reply) => {
     const userId = findUserByPhone(ctx.db, normalizePhone(request.query.phone) ?? '');
-    return userId === null ? reply.code(404).send({ message: 'There is no account with this number.' }) : { token: issueToken(ctx.db, userId, ctx.now()) };
+    return userId === null ? reply.code(404).send({ message: 'There is no account with this number.' }) : { token: issueToken(ctx.db, userId, ctx.now(), ctx.sessionsEnded) };
   });
 }
