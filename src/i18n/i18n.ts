@@ -1,10 +1,23 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/ru';
+import dayjsRu from 'dayjs/locale/ru';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { deviceLanguage } from './deviceLocale';
 import { a11yEn, a11yRu, en, ru, textsEn, textsRu, type A11yKey, type PhraseKey, type TextKey } from './phrases';
+
+/**
+ * The date tables beside dayjs's built-in English, handed to dayjs where they are used: an import kept
+ * only for its side effect (the table registering itself) is dropped by the web export's tree shaking.
+ */
+const dateLocales: ReadonlyMap<string, ILocale> = new Map([['ru', dayjsRu]]);
+
+/** Month and day names in the device's language; English for a language without a table. */
+const setDateLanguage = (language: string) => {
+  const table = dateLocales.get(language);
+  if (table) dayjs.locale(language, table);
+  else dayjs.locale('en');
+};
 
 export const resources = {
   en: { translation: en, a11y: a11yEn, texts: textsEn },
@@ -13,7 +26,7 @@ export const resources = {
 
 /**
  * Sets up the phrase table and the date language from the device, once, before the first render.
- * A language without a table of its own shows the English texts; dates still follow the device code.
+ * A language without a table of its own shows the English texts and English dates.
  */
 export const initI18n = (language: string = deviceLanguage()) => {
   if (!i18next.isInitialized) {
@@ -30,7 +43,7 @@ export const initI18n = (language: string = deviceLanguage()) => {
   } else if (i18next.language !== language) {
     void i18next.changeLanguage(language);
   }
-  dayjs.locale(language);
+  setDateLanguage(language);
   return i18next;
 };
 
