@@ -54,5 +54,6 @@ export const phrase = (key: PhraseKey): string => i18next.t(key);
 export const a11yLabel = (key: A11yKey, values?: Record<string, number | string>): string =>
   i18next.t(key, { ns: 'a11y', ...values });
 
-/** One of the app's own texts beyond the numbered table. */
-export const appText = (key: TextKey): string => i18next.t(key, { ns: 'texts' });
+/** One of the app's own texts beyond the numbered table; `values` fill its {{placeholders}}. */
+export const appText = (key: TextKey, values?: Record<string, number | string>): string =>
+  i18next.t(key, { ns: 'texts', ...values });
