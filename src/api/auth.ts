@@ -1,6 +1,7 @@
 import { secureStore } from '../platform/secureStore';
 import { sessionMark } from '../platform/sessionMark';
-import { setTokenAction } from '../store/app';
+import { appText } from '../i18n/i18n';
+import { setTokenAction, showMessageAction } from '../store/app';
 import { appConstants, type Answer } from '../store/appConstants';
 import { authActions } from '../store/auth';
 import type { AppDispatch, AppThunk } from '../store/store';
@@ -30,18 +31,56 @@ export const checkUserAction = (phone: string) =>
     onError: (dispatch) => dispatch(checkUser(appConstants.NO_FIND_USER, phone)),
   });
 
-export const smsAction = ({ phone, country }: { phone: string; country: Id }) =>
-  request({
-    method: 'POST',
-    path: '/app/sms/user-sms',
-    fields: [
-      ['phone', phone],
-      ['country', country],
-    ],
-    accept: isObject,
-    // The code screen stays; a refusal is the error banner with the server's text (the default).
-    onSuccess: () => undefined,
-  });
+/** A number of seconds followed by its unit, in English or Russian: "in 42 s", "через 42 с". */
+const SECONDS_IN_TEXT = /(\d+)\s*(?:s|sec|seconds?|с|сек)(?![\p{L}])/u;
+
+/**
+ * The seconds after which a refused code request can be made again: the answer's `retry_after` when it
+ * has one, else the seconds its text names ("Ask for a new one in 42 s."); null for a refusal that
+ * names no wait.
+ */
+export const refusalWait = (error: unknown, answer: Record<string, unknown>): number | null => {
+  const field = typeof answer.retry_after === 'string' ? Number(answer.retry_after) : answer.retry_after;
+  if (typeof field === 'number' && Number.isFinite(field) && field >= 0) return Math.ceil(field);
+  const texts = Array.isArray(error) ? error : [error];
+  for (const text of texts) {
+    const seconds = typeof text === 'string' ? SECONDS_IN_TEXT.exec(text)?.[1] : undefined;
+    if (seconds !== undefined) return Number(seconds);
+  }
+  return null;
+};
+
+/**
+ * Has the server text a code to the number. `again` is a request the user asked for on the code screen:
+ * its success is confirmed in the banner. Resolves with the seconds to wait before a code can be asked
+ * for again when the server refused for that reason (a code was sent a moment ago); the code screen
+ * stays, and the code sent before still counts. Any other refusal is a number the server does not text:
+ * auth.findUser becomes "no", and the number screen beneath opens the registration.
+ */
+export const smsAction =
+  ({ phone, country, again = false }: { phone: string; country: Id; again?: boolean }): AppThunk<Promise<number | null>> =>
+  async (dispatch) => {
+    let wait: number | null = null;
+    await dispatch(
+      request({
+        method: 'POST',
+        path: '/app/sms/user-sms',
+        fields: [
+          ['phone', phone],
+          ['country', country],
+        ],
+        accept: isObject,
+        onSuccess: (send) => (again ? send(showMessageAction(appText('codeSent'), appConstants.SUCCESS_MESSAGE)) : undefined),
+        onError: (send, error, answer) => {
+          wait = refusalWait(error, answer);
+          if (wait !== null) return;
+          send(checkUser(appConstants.NO_FIND_USER, phone));
+          showErrorMessage(send, error);
+        },
+      }),
+    );
+    return wait;
+  };
 
 export const signUpAction = ({
   phone,

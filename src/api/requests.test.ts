@@ -96,13 +96,40 @@ describe('sign-in requests', () => {
     expect(store.getState().app).toMatchObject({ messageType: 'error', message: expect.stringMatching(/\w/) });
   });
 
-  it('shows a refused SMS request as an error banner and leaves the number check as it was', async () => {
+  it.each<[string, Record<string, unknown>, number]>([
+    ['the English text', { error: 'A code was sent a moment ago. Ask for a new one in 42 s.' }, 42],
+    ['the Russian text', { error: 'Код уже отправлен. Новый можно запросить через 9 с.' }, 9],
+    ['a list of texts', { error: ['A code was sent a moment ago.', 'Ask for a new one in 15 seconds.'] }, 15],
+    ['its retry_after before its text', { error: 'Код уже отправлен. Новый можно запросить через 9 с.', retry_after: 3 }, 3],
+    ['its retry_after as a text', { error: 'Too soon.', retry_after: '4.2' }, 5],
+  ])('resolves a refusal for a code asked too soon with its wait, by %s, and changes nothing else', async (_, body, seconds) => {
     const store = createStore();
     await store.dispatch(checkUserAction(KNOWN));
-    await standIn.fault({ path: '/app/sms/user-sms', kind: 'body', body: { error: ['Too many codes', 'Try later'] } });
-    await store.dispatch(smsAction({ phone: KNOWN, country: RUSSIA }));
+    await standIn.fault({ path: '/app/sms/user-sms', kind: 'body', body });
+    await expect(store.dispatch(smsAction({ phone: KNOWN, country: RUSSIA }))).resolves.toBe(seconds);
     expect(store.getState().auth).toMatchObject({ findUser: 'yes', phone: KNOWN });
-    expect(store.getState().app).toMatchObject({ messageType: 'error', message: ['Too many codes', 'Try later'] });
+    expect(store.getState().app).toMatchObject({ message: null, loading: false });
+  });
+
+  it.each<[string, unknown]>([
+    ['without a wait', ['Too many codes', 'Try later']],
+    ['whose numbers are no seconds', 'Enter the telephone number without the country code: 5 to 15 digits.'],
+  ])('answers any other refused SMS request, %s, with "no" and the server text', async (_, error) => {
+    const store = createStore();
+    await store.dispatch(checkUserAction(KNOWN));
+    await standIn.fault({ path: '/app/sms/user-sms', kind: 'body', body: { error } });
+    await expect(store.dispatch(smsAction({ phone: KNOWN, country: RUSSIA }))).resolves.toBeNull();
+    expect(store.getState().auth).toMatchObject({ findUser: 'no', phone: KNOWN });
+    expect(store.getState().app).toMatchObject({ messageType: 'error', message: error });
+  });
+
+  it('confirms a code asked for again in the banner, and a first one not', async () => {
+    const store = createStore();
+    await expect(store.dispatch(smsAction({ phone: KNOWN, country: RUSSIA }))).resolves.toBeNull();
+    expect(store.getState().app.message).toBeNull();
+    await standIn.testApi('clock', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ advanceMs: 60_000 }) });
+    await store.dispatch(smsAction({ phone: KNOWN, country: RUSSIA, again: true }));
+    expect(store.getState().app).toMatchObject({ messageType: 'success', message: 'A new code has been sent.' });
   });
 
   it('signs out on the device only, and stays signed in when the store cannot be cleared', async () => {
