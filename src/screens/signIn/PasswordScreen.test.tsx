@@ -100,6 +100,16 @@ describe('a new code', () => {
     expect(newCode()).toBeDisabled();
   });
 
+  it('takes no press while the code of the opening is on its way', async () => {
+    await standIn.fault({ path: '/app/sms/user-sms', kind: 'slow', delayMs: 300 });
+    renderSignInTree({ routes: [{ name: 'Password', params: { country: RUSSIA } }] }, { auth: { ...initialAuthState, findUser: 'yes', phone: KNOWN } });
+    await waitFor(() => expect(newCode()).toBeDisabled());
+    fireEvent.press(newCode());
+    await requestsEnded();
+    expect(newCode()).toBeEnabled();
+    expect(await smsRequests()).toBe(1);
+  });
+
   it('can be asked for at once when the first request got no answer', async () => {
     await standIn.fault({ path: '/app/sms/user-sms', kind: 'status', status: 503 });
     await openPassword();

@@ -30,8 +30,9 @@ export const PasswordScreen = ({ route }: PasswordScreenProps) => {
   // How long until the server takes a new request for a code, as its last refusal said, or null.
   const [wait, setWait] = useState<CodeWait | null>(null);
   const [asking, setAsking] = useState(false);
-  // Set at the press itself, so that a second press before the next drawing finds it.
-  const askingNow = useRef(false);
+  // Requests for a code on their way, counted at once, so that a second press before the next
+  // drawing finds the first one.
+  const running = useRef(0);
 
   useEffect(() => {
     dispatch(cleanCheckUserAction());
@@ -39,7 +40,14 @@ export const PasswordScreen = ({ route }: PasswordScreenProps) => {
 
   const requestCode = useCallback(
     async (forPhone: string, again: boolean) => {
-      setWait(codeWaitOf(await dispatch(smsAction({ phone: forPhone, country: countryId, again }))));
+      running.current += 1;
+      setAsking(true);
+      try {
+        setWait(codeWaitOf(await dispatch(smsAction({ phone: forPhone, country: countryId, again }))));
+      } finally {
+        running.current -= 1;
+        if (running.current === 0) setAsking(false);
+      }
     },
     [countryId, dispatch],
   );
@@ -51,13 +59,7 @@ export const PasswordScreen = ({ route }: PasswordScreenProps) => {
   }, [phone, requestCode]);
 
   const onNewCode = () => {
-    if (phone === null || askingNow.current) return;
-    askingNow.current = true;
-    setAsking(true);
-    void requestCode(phone, true).finally(() => {
-      askingNow.current = false;
-      setAsking(false);
-    });
+    if (phone !== null && running.current === 0) void requestCode(phone, true);
   };
 
   const onEnter = () => (phone === null ? undefined : dispatch(signInAction({ phone, code, country: countryId })));
