@@ -50,6 +50,9 @@ const faceLoaded = (page: Page, family: string, text: string) =>
     { family, text },
   );
 
+/** The language the page declares to screen readers. */
+const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
+
 /** Signs the demo member in through the Russian sign-in screens; the device's region chooses Russia. */
 const signInInRussian = async (page: Page) => {
   await page.getByText('Возьми от спорта по максимуму.').waitFor();
@@ -110,6 +113,8 @@ it('has the Russian date names in the exported bundles', () => {
 it('shows the event and the profile in Russian, and keeps a birthday typed into the date field', async () => {
   const page = await openPhone(browser, '/', RUSSIAN);
   await signInInRussian(page);
+  // Screen readers read the page with Russian rules.
+  await expect(pageLanguage(page)).resolves.toBe('ru');
 
   // The event: its first and last month and day, and the schedule's day chips, in Russian.
   await page.goto(`${E2E_WEB}/event/17`);
@@ -164,6 +169,7 @@ it('shows the event and the profile in Russian, and keeps a birthday typed into 
   await page.getByRole('button', { name: 'Сохранить' }).waitFor({ state: 'detached' });
   await page.reload();
   await page.getByTestId('main.pager').waitFor();
+  await expect(pageLanguage(page)).resolves.toBe('ru');
   await page.getByRole('button', { name: 'Меню' }).click();
   await page.getByRole('button', { name: 'Аккаунт' }).click();
   await page.getByRole('button', { name: 'Мои данные' }).click();
@@ -181,6 +187,7 @@ it('takes "05171992" typed into the date field of an English browser as 17 May 1
   await page.getByTestId('password.code').fill(await sentCode(E2E_API, DEMO_PHONE));
   await page.getByRole('button', { name: 'Enter', exact: true }).click();
   await page.getByTestId('main.pager').waitFor();
+  await expect(pageLanguage(page)).resolves.toBe('en');
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Account' }).click();
   await page.getByRole('button', { name: 'My Bio' }).click();

@@ -4,6 +4,7 @@ import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { deviceLanguage } from './deviceLocale';
+import { markDocumentLanguage } from './documentLanguage';
 import { a11yEn, a11yRu, en, ru, textsEn, textsRu, type A11yKey, type PhraseKey, type TextKey } from './phrases';
 
 /**
@@ -24,9 +25,13 @@ export const resources = {
   ru: { translation: ru, a11y: a11yRu, texts: textsRu },
 } as const;
 
+/** The language whose texts are shown for `language`: its own when it has a table, else English. */
+const shownLanguage = (language: string): string => (Object.keys(resources).includes(language) ? language : 'en');
+
 /**
  * Sets up the phrase table and the date language from the device, once, before the first render.
- * A language without a table of its own shows the English texts and English dates.
+ * A language without a table of its own shows the English texts and English dates. The browser's page
+ * is marked with the language shown.
  */
 export const initI18n = (language: string = deviceLanguage()) => {
   if (!i18next.isInitialized) {
@@ -44,6 +49,7 @@ export const initI18n = (language: string = deviceLanguage()) => {
     void i18next.changeLanguage(language);
   }
   setDateLanguage(language);
+  markDocumentLanguage(shownLanguage(language));
   return i18next;
 };
 
