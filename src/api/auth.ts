@@ -5,7 +5,7 @@ import { setTokenAction, showMessageAction } from '../store/app';
 import { appConstants, type Answer } from '../store/appConstants';
 import { authActions } from '../store/auth';
 import type { AppDispatch, AppThunk } from '../store/store';
-import { request, showErrorMessage } from './request';
+import { request, showErrorMessage, type RequestDeclaration } from './request';
 import { endSessionAction } from './session';
 import { isObject } from './shape';
 import { isTokenText } from './token';
@@ -21,15 +21,35 @@ const createUser = (answer: Answer, phone: string) => authActions.CREATE_USER({ 
 const answeredPhone = (answer: Record<string, unknown>, typed: string): string =>
   typeof answer.phone === 'string' || typeof answer.phone === 'number' ? String(answer.phone) : typed;
 
+/** Asks the server whether it has an account with the number: an answer with `error` means it has none. */
+const numberCheck = (phone: string, on: Pick<RequestDeclaration<Record<string, unknown>>, 'onSuccess' | 'onError'>) =>
+  request({ method: 'POST', path: '/app/login/check', fields: [['phone', phone]], accept: isObject, ...on });
+
 export const checkUserAction = (phone: string) =>
-  request({
-    method: 'POST',
-    path: '/app/login/check',
-    fields: [['phone', phone]],
-    accept: isObject,
+  numberCheck(phone, {
     onSuccess: (dispatch, answer) => dispatch(checkUser(appConstants.FIND_USER, answeredPhone(answer, phone))),
     onError: (dispatch) => dispatch(checkUser(appConstants.NO_FIND_USER, phone)),
   });
+
+/**
+ * Whether the server says now that it has no account with the number. It is asked again, apart from the
+ * sign-in progress, because a code can be refused for a number that it knows too (the day's codes used
+ * up, wrong codes, another calling code); a check that gets no answer says nothing of the kind.
+ */
+const isUnknownNumber =
+  (phone: string): AppThunk<Promise<boolean>> =>
+  async (dispatch) => {
+    let unknown = false;
+    await dispatch(
+      numberCheck(phone, {
+        onSuccess: () => undefined,
+        onError: () => {
+          unknown = true;
+        },
+      }),
+    );
+    return unknown;
+  };
 
 /** A number of seconds followed by its unit, in English or Russian: "in 42 s", "через 42 с". */
 const SECONDS_IN_TEXT = /(\d+)\s*(?:s|sec|seconds?|с|сек)(?![\p{L}])/u;
@@ -54,13 +74,16 @@ export const refusalWait = (error: unknown, answer: Record<string, unknown>): nu
  * Has the server text a code to the number. `again` is a request the user asked for on the code screen:
  * its success is confirmed in the banner. Resolves with the seconds to wait before a code can be asked
  * for again when the server refused for that reason (a code was sent a moment ago); the code screen
- * stays, and the code sent before still counts. Any other refusal is a number the server does not text:
- * auth.findUser becomes "no", and the number screen beneath opens the registration.
+ * stays, and the code sent before still counts. Any other refusal shows the server's text. Only when
+ * the server then says that it has no account with the number does auth.findUser become "no", so that
+ * the number screen beneath opens the registration; a number it knows but will not text now (the day's
+ * codes used up, too many wrong codes, another calling code) keeps the code screen, whose way back
+ * leads to the number screen.
  */
 export const smsAction =
   ({ phone, country, again = false }: { phone: string; country: Id; again?: boolean }): AppThunk<Promise<number | null>> =>
   async (dispatch) => {
-    let wait: number | null = null;
+    const refusals: { error: unknown; wait: number | null }[] = [];
     await dispatch(
       request({
         method: 'POST',
@@ -71,15 +94,15 @@ export const smsAction =
         ],
         accept: isObject,
         onSuccess: (send) => (again ? send(showMessageAction(appText('codeSent'), appConstants.SUCCESS_MESSAGE)) : undefined),
-        onError: (send, error, answer) => {
-          wait = refusalWait(error, answer);
-          if (wait !== null) return;
-          send(checkUser(appConstants.NO_FIND_USER, phone));
-          showErrorMessage(send, error);
-        },
+        onError: (_, error, answer) => refusals.push({ error, wait: refusalWait(error, answer) }),
       }),
     );
-    return wait;
+    const [refusal] = refusals;
+    if (refusal === undefined) return null;
+    if (refusal.wait !== null) return refusal.wait;
+    if (await dispatch(isUnknownNumber(phone))) dispatch(checkUser(appConstants.NO_FIND_USER, phone));
+    showErrorMessage(dispatch, refusal.error);
+    return null;
   };
 
 export const signUpAction = ({

@@ -43,8 +43,8 @@ it('asks again when the number changes while it is open', async () => {
   act(() => {
     store.dispatch({ type: 'CREATE_USER', payload: { createUser: 'yes', phone: '5550001111' } });
   });
-  await waitFor(async () => expect(await signInRequests(standIn)).toHaveLength(2));
-  expect((await signInRequests(standIn)).map((request) => request.fields[0])).toEqual([
+  await waitFor(async () => expect(await signInRequests(standIn, '/app/sms/user-sms')).toHaveLength(2));
+  expect((await signInRequests(standIn, '/app/sms/user-sms')).map((request) => request.fields[0])).toEqual([
     ['phone', KNOWN],
     ['phone', '5550001111'],
   ]);
@@ -128,15 +128,38 @@ describe('a new code', () => {
   });
 });
 
-it("opens the registration, with the server's text, when the server will not text the number at all", async () => {
-  await standIn.fault({ path: '/app/sms/user-sms', kind: 'body', body: { error: 'There is no account with this number.' } });
-  const { store } = renderSignInTree(
-    { routes: [{ name: 'SignIn' }, { name: 'Password', params: { country: RUSSIA } }], index: 1 },
-    { auth: { ...initialAuthState, findUser: 'yes', phone: KNOWN } },
-  );
-  await screen.findByText('Create your account');
-  expect(store.getState().app).toMatchObject({ messageType: 'error', message: 'There is no account with this number.' });
-  await requestsEnded();
+describe('a refused code with no wait in it', () => {
+  /** The code screen above the number screen, as the number screen opened it for `phone`. */
+  const openAboveNumber = (phone: string, country = RUSSIA) =>
+    renderSignInTree(
+      { routes: [{ name: 'SignIn' }, { name: 'Password', params: { country } }], index: 1 },
+      { auth: { ...initialAuthState, findUser: 'yes', phone } },
+    );
+
+  it.each<[string, number, string | null]>([
+    ["the day's codes used up", RUSSIA, 'No more codes can be sent to this number today.'],
+    ['too many wrong codes, in Russian', RUSSIA, 'Слишком много неверных кодов. Попробуйте через час.'],
+    ['another calling code', 1, null],
+  ])('keeps the code screen for a number the server knows (%s), with its text and the way back', async (_, country, error) => {
+    if (error !== null) await standIn.fault({ path: '/app/sms/user-sms', kind: 'body', body: { error } });
+    const { store } = openAboveNumber(KNOWN, country);
+    await waitFor(() => expect(store.getState().app.messageType).toBe('error'));
+    await requestsEnded();
+    expect(store.getState().app.message).toBe(error ?? 'This number is registered with another country code.');
+    expect(screen.getByText('Enter code')).toBeOnTheScreen();
+    expect(screen.queryByText('Create your account')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Send a new code' })).toBeEnabled();
+    await userEvent.setup().press(screen.getByTestId('header.back'));
+    expect(await screen.findByText('Please confirm your phone country code and enter your phone number.')).toBeOnTheScreen();
+    expect(screen.queryByText('Create your account')).toBeNull();
+  });
+
+  it("opens the registration, with the server's text, for a number the server does not know", async () => {
+    const { store } = openAboveNumber('5557770000');
+    await screen.findByText('Create your account');
+    expect(store.getState().app).toMatchObject({ messageType: 'error', message: 'There is no account with this number.' });
+    await requestsEnded();
+  });
 });
 
 it.each([
