@@ -5,7 +5,8 @@ import { chooseRussia, DEMO_PHONE, sentCode } from './signInByUi';
 
 /**
  * The code screen as a person meets it in the browser build: back and on again within the server's
- * interval, a code that never came, a number the server will not text, in English and in Russian.
+ * interval, a code that never came, in English and in Russian; a number the server knows but will not
+ * text now, and one it no longer knows.
  */
 
 let browser: Browser;
@@ -45,7 +46,8 @@ const toCodeScreen = async (page: Page) => {
 };
 
 const enterCode = async (page: Page, code: string, enter = 'Enter') => {
-  await page.getByTestId('password.code').fill(code);
+  // The code screen in front: one that led to the registration stays beneath it, hidden.
+  await page.getByTestId('password.code').filter({ visible: true }).fill(code);
   await page.getByRole('button', { name: enter, exact: true }).click();
   await page.getByTestId('main.pager').waitFor();
 };
@@ -110,13 +112,72 @@ it('asks for a code that never came at once, in Russian, and says when a second 
   await enterCode(page, code, 'Войти');
 });
 
-it('opens the registration when the server will not text the number at all', async () => {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await page.goto(`${E2E_WEB}/`);
-  await injectFault({ path: '/app/sms/user-sms', count: 1, kind: 'body', body: { error: 'There is no account with this number.' } });
-  await typeNumber(page);
+/** Asks the server for codes to the demo member, each interval apart, until it refuses; its refusal's text. */
+const useUpCodes = async (): Promise<unknown> => {
+  for (let sent = 0; sent < 100; sent += 1) {
+    const form = new FormData();
+    form.append('phone', DEMO_PHONE);
+    form.append('country', '2');
+    const answer = (await (await fetch(`${E2E_API}/app/sms/user-sms`, { method: 'POST', body: form })).json()) as { error?: unknown };
+    if (answer.error !== undefined) return answer.error;
+    await serverClockOn(10 * 60_000);
+  }
+  throw new Error('The server never stopped sending codes');
+};
+
+const banner = (page: Page) => page.getByTestId('message.text');
+
+it("keeps the code screen once the day's codes are used up, with the server's text and the way back", async () => {
+  const refusal = await useUpCodes();
+  const page = await openPhoneWithClock();
+  await toCodeScreen(page);
+  await banner(page).waitFor();
+  await expect(banner(page).textContent()).resolves.toBe(refusal);
+  await page.waitForFunction(() => !document.querySelector('[data-testid="auth.loader"]'));
+  await expect(page.getByRole('heading', { name: 'Enter code' }).isVisible()).resolves.toBe(true);
+  await expect(page.getByText('Create your account').count()).resolves.toBe(0);
+  await expect(page.getByTestId('password.codeWait').count()).resolves.toBe(0);
+  // Back leads to the number screen, with the number as typed.
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('heading', { name: 'Enter code' }).waitFor({ state: 'detached' });
+  await expect(page.getByRole('textbox', { name: 'Your Number' }).inputValue()).resolves.toBe(DEMO_PHONE);
+  await expect(page.getByText('Create your account').count()).resolves.toBe(0);
+});
+
+it('keeps the code screen for a number typed with the wrong calling code, and signs in once it is right', async () => {
+  const page = await openPhoneWithClock();
+  // The number is the demo member's, its country left at the browser's own: the United States.
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByRole('textbox', { name: 'Your Number' }).fill(DEMO_PHONE);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('heading', { name: 'Enter code' }).waitFor();
+  await banner(page).waitFor();
+  await expect(banner(page).textContent()).resolves.toBe('This number is registered with another country code.');
+  await page.waitForFunction(() => !document.querySelector('[data-testid="auth.loader"]'));
+  await expect(page.getByText('Create your account').count()).resolves.toBe(0);
+
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('heading', { name: 'Enter code' }).waitFor({ state: 'detached' });
+  await chooseRussia(page);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('heading', { name: 'Enter code' }).waitFor();
+  await enterCode(page, await sentCode(E2E_API, DEMO_PHONE));
+});
+
+it('opens the registration when the server no longer knows the number, and the new account signs in', async () => {
+  const NUMBER = '9990001122';
+  const page = await openPhoneWithClock();
+  // The number screen's check finds the number; by the time of the code, the server has no account with it.
+  await injectFault({ path: '/app/login/check', count: 1, kind: 'body', body: { phone: NUMBER } });
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByRole('textbox', { name: 'Your Number' }).fill(NUMBER);
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('heading', { name: 'Create your account' }).waitFor();
-  await expect(page.getByTestId('message.text').textContent()).resolves.toBe('There is no account with this number.');
+  await expect(banner(page).textContent()).resolves.toBe('There is no account with this number.');
+
+  await page.getByRole('textbox', { name: 'Your Name' }).fill('Anna');
+  await page.getByRole('textbox', { name: 'Your Lastname' }).fill('Lee');
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  await page.getByRole('heading', { name: 'Enter code' }).waitFor();
+  await enterCode(page, await sentCode(E2E_API, NUMBER));
 });
