@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 export const DEMO_PHONE = '9001234567';
 
 /** The code of the first SMS the server sends to `phone` from now on (its test log starts empty on reset). */
-const sentCode = async (api: string, phone: string, timeoutMs = 10000): Promise<string> => {
+export const sentCode = async (api: string, phone: string, timeoutMs = 10000): Promise<string> => {
   const end = Date.now() + timeoutMs;
   while (Date.now() < end) {
     const answer = await fetch(`${api}/__test/sms?phone=${phone}`);

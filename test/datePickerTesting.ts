@@ -13,7 +13,7 @@ const dialogs = (): DialogHelpers => require('@react-native-community/datetimepi
 
 /**
  * Opens the date picker by `open` and picks `date` (a local date) the way the platform does: the iOS
- * calendar reports a change, the Android dialog answers with the date set.
+ * calendar reports a change and the sheet's Done takes it, the Android dialog answers with the date set.
  */
 export const pickOnCalendar = (open: () => void, date: Date, testID: string) => {
   if (Platform.OS === 'android') {
@@ -23,6 +23,7 @@ export const pickOnCalendar = (open: () => void, date: Date, testID: string) => 
   }
   open();
   fireEvent(screen.getByTestId(testID), 'change', { nativeEvent: { timestamp: date.getTime() } });
+  fireEvent.press(screen.getByRole('button', { name: 'Done' }));
 };
 
 /** Opens the Android date dialog by `open` and dismisses it without a date. */

@@ -7,13 +7,13 @@ import type { RootState } from '../src/store/store';
 import { renderWithProviders } from './renderWithProviders';
 import type { StandIn } from './standInServer';
 
-/** The sign-in tree of the app, opened at `initialState`, with a real store. */
-export const renderSignInTree = (initialState: InitialState, preloadedState?: Partial<RootState>) =>
+/** The sign-in tree of the app, opened at `initialState`, with a real store, on a device in `language`. */
+export const renderSignInTree = (initialState: InitialState, preloadedState?: Partial<RootState>, language = 'en') =>
   renderWithProviders(
     <NavigationContainer initialState={initialState}>
       <SignInStackNavigator />
     </NavigationContainer>,
-    { preloadedState, navigation: false },
+    { preloadedState, navigation: false, language },
   );
 
 /** Waits until no request of the screen is on its way (the bottom bar's spinner is gone). */

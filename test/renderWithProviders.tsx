@@ -12,12 +12,15 @@ import { theme } from '../src/theme/theme';
 
 export { safeAreaMetrics };
 
-/** The providers of the app around `ui`, with a real store; `navigation: false` leaves out the container. */
+/**
+ * The providers of the app around `ui`, with a real store, on a device in `language` (English unless
+ * told); `navigation: false` leaves out the container.
+ */
 export const renderWithProviders = (
   ui: ReactElement,
-  { preloadedState, navigation = true }: { preloadedState?: Partial<RootState>; navigation?: boolean } = {},
+  { preloadedState, navigation = true, language = 'en' }: { preloadedState?: Partial<RootState>; navigation?: boolean; language?: string } = {},
 ) => {
-  initI18n('en');
+  initI18n(language);
   const store = createStore(preloadedState);
   const content = navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui;
   const utils = render(

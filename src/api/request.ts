@@ -21,8 +21,11 @@ export interface RequestDeclaration<T> {
   /** The shape the answer must have before `onSuccess` sees it; anything else is a failure. */
   accept: Check<T>;
   onSuccess: (dispatch: AppDispatch, answer: T) => unknown;
-  /** What a refusal (`error` in a success answer) does; by default an error banner with its text. */
-  onError?: (dispatch: AppDispatch, error: unknown) => void;
+  /**
+   * What a refusal (`error` in a success answer) does; by default an error banner with its text. It
+   * gets the whole answer too, for the refusals whose other fields say more (a wait).
+   */
+  onError?: (dispatch: AppDispatch, error: unknown, answer: Record<string, unknown>) => void;
 }
 
 /** Time after which a request that has had no answer counts as failed. */
@@ -125,7 +128,8 @@ export const request =
         return false;
       }
       if (hasError(answer.body)) {
-        (declaration.onError ?? showErrorMessage)(dispatch, answer.body.error);
+        if (declaration.onError) declaration.onError(dispatch, answer.body.error, answer.body);
+        else showErrorMessage(dispatch, answer.body.error);
         return false;
       }
       if (!declaration.accept(answer.body)) {

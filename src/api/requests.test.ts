@@ -96,13 +96,70 @@ describe('sign-in requests', () => {
     expect(store.getState().app).toMatchObject({ messageType: 'error', message: expect.stringMatching(/\w/) });
   });
 
-  it('shows a refused SMS request as an error banner and leaves the number check as it was', async () => {
+  it.each<[string, Record<string, unknown>, number]>([
+    ['the English text', { error: 'A code was sent a moment ago. Ask for a new one in 42 s.' }, 42],
+    ['the Russian text', { error: 'Код уже отправлен. Новый можно запросить через 9 с.' }, 9],
+    ['a list of texts', { error: ['A code was sent a moment ago.', 'Ask for a new one in 15 seconds.'] }, 15],
+    ['its retry_after before its text', { error: 'Код уже отправлен. Новый можно запросить через 9 с.', retry_after: 3 }, 3],
+    ['its retry_after as a text', { error: 'Too soon.', retry_after: '4.2' }, 5],
+  ])('resolves a refusal for a code asked too soon with its wait, by %s, and changes nothing else', async (_, body, seconds) => {
     const store = createStore();
     await store.dispatch(checkUserAction(KNOWN));
-    await standIn.fault({ path: '/app/sms/user-sms', kind: 'body', body: { error: ['Too many codes', 'Try later'] } });
-    await store.dispatch(smsAction({ phone: KNOWN, country: RUSSIA }));
+    await standIn.fault({ path: '/app/sms/user-sms', kind: 'body', body });
+    await expect(store.dispatch(smsAction({ phone: KNOWN, country: RUSSIA }))).resolves.toBe(seconds);
     expect(store.getState().auth).toMatchObject({ findUser: 'yes', phone: KNOWN });
-    expect(store.getState().app).toMatchObject({ messageType: 'error', message: ['Too many codes', 'Try later'] });
+    expect(store.getState().app).toMatchObject({ message: null, loading: false });
+  });
+
+  /** The number check of the number screen, then a refused code request for the same number. */
+  const refusedCode = async (phone: string, country: number, body?: Record<string, unknown>) => {
+    const store = createStore();
+    await store.dispatch(checkUserAction(phone));
+    if (body) await standIn.fault({ path: '/app/sms/user-sms', kind: 'body', body });
+    await expect(store.dispatch(smsAction({ phone, country }))).resolves.toBeNull();
+    return store;
+  };
+
+  it.each<[string, number, Record<string, unknown> | undefined]>([
+    ['the day\'s codes used up', RUSSIA, { error: 'No more codes can be sent to this number today.' }],
+    ['the same in Russian', RUSSIA, { error: 'Сегодня на этот номер больше нельзя отправить код.' }],
+    ['a lock after wrong codes, in a list', RUSSIA, { error: ['Too many wrong codes.', 'Try later'] }],
+    ['another calling code', 1, undefined],
+  ])('keeps a number the server knows but will not text now (%s) found, with the server text', async (_, country, body) => {
+    const store = await refusedCode(KNOWN, country, body);
+    const refusal = body?.error ?? 'This number is registered with another country code.';
+    expect(store.getState().auth).toMatchObject({ findUser: 'yes', phone: KNOWN });
+    expect(store.getState().app).toMatchObject({ messageType: 'error', message: refusal, loading: false });
+    // The server was asked again whether it knows the number.
+    expect((await standIn.requests()).map((r) => r.path)).toEqual(['/app/login/check', '/app/sms/user-sms', '/app/login/check']);
+  });
+
+  it('answers a refused SMS request with "no" and the server text when the server no longer knows the number', async () => {
+    // The number screen's check found the number; by the time of the code, the server has no account with it.
+    await standIn.fault({ path: '/app/login/check', kind: 'body', body: { phone: '5557770000' } });
+    const store = await refusedCode('5557770000', RUSSIA);
+    expect(store.getState().auth).toMatchObject({ findUser: 'no', phone: '5557770000' });
+    expect(store.getState().app).toMatchObject({ messageType: 'error', message: 'There is no account with this number.' });
+  });
+
+  it('keeps the number found when the second check gets no answer', async () => {
+    const store = createStore();
+    await store.dispatch(checkUserAction(KNOWN));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await standIn.fault({ path: '/app/sms/user-sms', kind: 'body', body: { error: 'No more codes can be sent to this number today.' } });
+    await standIn.fault({ path: '/app/login/check', kind: 'status', status: 503 });
+    await expect(store.dispatch(smsAction({ phone: KNOWN, country: RUSSIA }))).resolves.toBeNull();
+    expect(store.getState().auth).toMatchObject({ findUser: 'yes', phone: KNOWN });
+    expect(store.getState().app).toMatchObject({ messageType: 'error', message: 'No more codes can be sent to this number today.' });
+  });
+
+  it('confirms a code asked for again in the banner, and a first one not', async () => {
+    const store = createStore();
+    await expect(store.dispatch(smsAction({ phone: KNOWN, country: RUSSIA }))).resolves.toBeNull();
+    expect(store.getState().app.message).toBeNull();
+    await standIn.testApi('clock', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ advanceMs: 60_000 }) });
+    await store.dispatch(smsAction({ phone: KNOWN, country: RUSSIA, again: true }));
+    expect(store.getState().app).toMatchObject({ messageType: 'success', message: 'A new code has been sent.' });
   });
 
   it('signs out on the device only, and stays signed in when the store cannot be cleared', async () => {

@@ -35,9 +35,11 @@ describe('phrase table', () => {
     expect(dayjs(new Date(2020, 4, 1)).format('D MMMM YYYY')).toBe('1 мая 2020');
   });
 
-  it('falls back to English for a language without a table and keeps separators literal', () => {
+  it('falls back to English texts and dates for a language without a table and keeps separators literal', () => {
+    initI18n('ru');
     initI18n('de');
     expect(i18next.language).toBe('de');
+    expect(dayjs(new Date(2020, 4, 1)).format('D MMMM YYYY')).toBe('1 May 2020');
     expect(phrase('phrase_39')).toBe('Popular workout');
     expect(i18next.t('phrase_13')).toBe('By signing up you agree to our terms and conditions.');
     expect(i18next.t('a.b')).toBe('a.b');

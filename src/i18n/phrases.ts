@@ -230,6 +230,11 @@ export const textsEn = {
   eventParticipationNotice: 'Вы стали участником события. Мы оповестим организатора об этом.',
   eventBookmarkNotice: 'Событие добавлено в ваши закладки. Теперь вы его не потеряете.',
   openMap: 'Open in a map',
+  codeWait: 'You can ask for a new code in {{seconds}} s.',
+  codeAgain: 'Send a new code',
+  codeSent: 'A new code has been sent.',
+  dateConfirm: 'Done',
+  dateOutsideRange: 'Choose a date from {{first}} to today.',
 } as const;
 
 export type TextKey = keyof typeof textsEn;
@@ -244,4 +249,9 @@ export const textsRu: Record<TextKey, string> = {
   eventParticipationNotice: 'Вы стали участником события. Мы оповестим организатора об этом.',
   eventBookmarkNotice: 'Событие добавлено в ваши закладки. Теперь вы его не потеряете.',
   openMap: 'Открыть на карте',
+  codeWait: 'Новый код можно запросить через {{seconds}} с.',
+  codeAgain: 'Отправить новый код',
+  codeSent: 'Новый код отправлен.',
+  dateConfirm: 'Готово',
+  dateOutsideRange: 'Выберите дату с {{first}} года по сегодняшний день.',
 };

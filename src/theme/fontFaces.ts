@@ -4,8 +4,12 @@
  */
 export const standInFaces = { 'SFProText-Regular': require('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf') };
 
+/** The face of titles in Cyrillic, which Bebas Neue lacks (see `titleFace`); Medium is the one weight used. */
+export const cyrillicTitleFaces = { 'Oswald Medium': require('@expo-google-fonts/oswald/500Medium/Oswald_500Medium.ttf') };
+
 export const fontFaces: Record<string, number> = {
   ...standInFaces,
+  ...cyrillicTitleFaces,
   'Montserrat Bold': require('@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf'),
   'Montserrat Medium': require('@expo-google-fonts/montserrat/500Medium/Montserrat_500Medium.ttf'),
   'Montserrat Semibold': require('@expo-google-fonts/montserrat/600SemiBold/Montserrat_600SemiBold.ttf'),

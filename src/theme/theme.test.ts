@@ -1,4 +1,4 @@
-import { buildTheme, colors, scaleByScreenHeight } from './theme';
+import { buildTheme, colors, scaleByScreenHeight, titleFace } from './theme';
 
 describe('theme', () => {
   it('gives Montserrat one family on iOS and one family per face elsewhere', () => {
@@ -13,7 +13,25 @@ describe('theme', () => {
 
   it('turns every Bebas Neue style to capitals and names the face per platform', () => {
     expect(buildTheme('ios', 812).fonts.BebasNeue.f24regular).toMatchObject({ fontFamily: 'Bebas Neue', textTransform: 'uppercase' });
-    expect(buildTheme('web', 812).fonts.BebasNeue.f18regular).toMatchObject({ fontFamily: 'Bebas Neue Bold', textTransform: 'uppercase' });
+    expect(buildTheme('android', 812).fonts.BebasNeue.f18regular).toMatchObject({ fontFamily: 'Bebas Neue Bold', textTransform: 'uppercase' });
+    // The browser falls back to the Cyrillic face letter by letter.
+    expect(buildTheme('web', 812).fonts.BebasNeue.f18regular).toMatchObject({
+      fontFamily: '"Bebas Neue Bold", "Oswald Medium"',
+      textTransform: 'uppercase',
+    });
+  });
+
+  it.each(['ios', 'android', 'web'] as const)('sets a Cyrillic title in Oswald Medium with capitals as high on %s', (os) => {
+    const { f18regular, f24regular, f28regular } = buildTheme(os, 812).fonts.BebasNeue;
+    expect(titleFace(f24regular, 'Marathon 2026')).toBe(f24regular);
+    expect(titleFace(f18regular, 'Мои виды спорта:')).toEqual({
+      fontFamily: 'Oswald Medium',
+      fontSize: 16,
+      lineHeight: 18,
+      color: colors.dark,
+      textTransform: 'uppercase',
+    });
+    expect([titleFace(f24regular, 'Ё').fontSize, titleFace(f28regular, 'Забег Run').fontSize]).toEqual([21, 24]);
   });
 
   it.each([

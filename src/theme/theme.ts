@@ -34,13 +34,24 @@ const style = (fontFamily: string, fontSize: number, lineHeight: number, fontWei
     ? { fontFamily, fontSize, lineHeight, color: colors.dark }
     : { fontFamily, fontWeight, fontSize, lineHeight, color: colors.dark };
 
+/**
+ * Bebas Neue has no Cyrillic letters. Titles in Cyrillic take Oswald Medium, a condensed face of the same
+ * spirit, at the size that gives its capitals the height of Bebas Neue's (700 and 810 thousandths of the
+ * size). In a browser the title family lists Oswald after Bebas Neue, so that a Cyrillic letter inside a
+ * Latin title still finds a face of the kind; a phone's font family has no such fallback.
+ */
+export const CYRILLIC_TITLE_FAMILY = 'Oswald Medium';
+const CYRILLIC_TITLE_SCALE = 700 / 810;
+const CYRILLIC = /[\u0400-\u052F\u1C80-\u1C8F\u2DE0-\u2DFF\uA640-\uA69F]/;
+
 /** Builds the theme for one platform; the platform test is made once, here. */
 export const buildTheme = (os: typeof Platform.OS, screenHeight: number) => {
   const ios = os === 'ios';
   const montserrat = (face: string) => (ios ? 'Montserrat' : face);
   const lato = (face: string) => (ios ? 'Lato' : face);
+  const bebasFamily = ios ? 'Bebas Neue' : os === 'web' ? `"Bebas Neue Bold", "${CYRILLIC_TITLE_FAMILY}"` : 'Bebas Neue Bold';
   const bebas = (size: number): TextStyleRecord => ({
-    ...style(ios ? 'Bebas Neue' : 'Bebas Neue Bold', size, size, '500'),
+    ...style(bebasFamily, size, size, '500'),
     textTransform: 'uppercase',
   });
   return {
@@ -83,6 +94,19 @@ export const buildTheme = (os: typeof Platform.OS, screenHeight: number) => {
 };
 
 export type Theme = ReturnType<typeof buildTheme>;
+
+/** One of the title styles (`fonts.BebasNeue.*`). */
+export type TitleStyle = Theme['fonts']['BebasNeue'][keyof Theme['fonts']['BebasNeue']];
+
+/**
+ * The title style for `text`: the style itself, or for a text with Cyrillic letters the same style in
+ * Oswald Medium (that face is the weight, so none is named), its capitals as high as Bebas Neue's.
+ */
+export const titleFace = (titleStyle: TitleStyle, text: string): TextStyleRecord => {
+  if (!CYRILLIC.test(text)) return titleStyle;
+  const { fontWeight: _weight, fontSize = 0, ...rest } = titleStyle;
+  return { ...rest, fontFamily: CYRILLIC_TITLE_FAMILY, fontSize: Math.round(fontSize * CYRILLIC_TITLE_SCALE) };
+};
 
 /** The one theme of the app. */
 export const theme: Theme = buildTheme(Platform.OS, Dimensions.get('screen').height);

@@ -74,6 +74,7 @@ describe('the profile editor in the browser', () => {
     expect(input.type).toBe('date');
     expect(input.value).toBe('1990-05-17');
     fireEvent.change(input, { target: { value: '1991-02-03' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     expect(screen.getByTestId('editAccount.birthday').textContent).toBe('3 February 1991');
     expect(checkShown()).toBe(true);
   });

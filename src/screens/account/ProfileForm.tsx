@@ -12,7 +12,7 @@ import { IconCheck } from '../../icons';
 import { DatePicker } from '../../platform/datePicker';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { useTheme } from '../../theme/AppThemeProvider';
-import { birthdayFromPicked, formatBirthday, pickerDateOf } from './birthday';
+import { birthdayFromPicked, birthdayRange, formatBirthday, pickerDateOf } from './birthday';
 import { GenderButton } from './GenderButton';
 import { countryOf, profileCopyChanged, profileCopyOf, textOf, toggleSport, type ProfileCopy } from './profileCopy';
 import { SportsSelector } from './SportsSelector';
@@ -116,6 +116,7 @@ export const ProfileForm = ({ user }: { user: User }) => {
       <DatePicker
         visible={datePickerVisible}
         value={pickerDateOf(copy.birthday)}
+        {...birthdayRange()}
         onPick={pickBirthday}
         onClose={() => setDatePickerVisible(false)}
         label={t('phrase_46')}

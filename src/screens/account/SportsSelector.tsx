@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 import type { GroupedSports, Id, Sport } from '../../api/types';
 import { IconChoose, IconUnChoose } from '../../icons';
 import { useTheme } from '../../theme/AppThemeProvider';
+import { titleFace } from '../../theme/theme';
 import { textOf } from './profileCopy';
 
 type SportsSelectorProps = {
@@ -45,12 +46,12 @@ export const SportsSelector = ({ sports, font, selectedSports, chooseSport }: Sp
 
   return (
     <View testID="editAccount.sports">
-      <Text style={[fonts.BebasNeue.f18regular, styles.heading]}>{`${t('phrase_61')}:`}</Text>
+      <Text style={[titleFace(fonts.BebasNeue.f18regular, t('phrase_61')), styles.heading]}>{`${t('phrase_61')}:`}</Text>
       {groups.flatMap(([, list]) => list.filter((sport) => chosen.has(sport.id)).map((sport) => row(sport, true)))}
-      <Text style={[fonts.BebasNeue.f18regular, styles.heading]}>{`${t('phrase_55')}:`}</Text>
+      <Text style={[titleFace(fonts.BebasNeue.f18regular, t('phrase_55')), styles.heading]}>{`${t('phrase_55')}:`}</Text>
       {groups.map(([heading, list]) => (
         <View key={heading}>
-          <Text accessibilityRole="header" style={[fonts.BebasNeue.f24regular, styles.group, { color: colors.yellow }]}>
+          <Text accessibilityRole="header" style={[titleFace(fonts.BebasNeue.f24regular, heading), styles.group, { color: colors.yellow }]}>
             {heading}
           </Text>
           {list.filter((sport) => !chosen.has(sport.id)).map((sport) => row(sport, false))}

@@ -35,6 +35,15 @@ export const pickerDateOf = (birthday: Birthday | null, today: Date = new Date()
   return new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
 };
 
+/** The first day a birthday can be. */
+export const FIRST_BIRTHDAY = new Date(1900, 0, 1);
+
+/** The days the birthday picker offers, as local dates: from FIRST_BIRTHDAY to today. */
+export const birthdayRange = (today: Date = new Date()): { minimumDate: Date; maximumDate: Date } => ({
+  minimumDate: FIRST_BIRTHDAY,
+  maximumDate: new Date(today.getFullYear(), today.getMonth(), today.getDate()),
+});
+
 /** "17 May 1990" in the date language; Russian adds its word for year. */
 export const formatBirthday = (birthday: Birthday, language: string): string => {
   const text = dayjs(pickerDateOf(birthday)).format('D MMMM YYYY');

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { isOpenToUser, type Course } from '../../api/types';
 import { CardPicture } from '../../components/CardPicture';
 import { useTheme } from '../../theme/AppThemeProvider';
+import { titleFace } from '../../theme/theme';
 
 /** The "About course" page: picture (with the price of a closed paid course), organizer, name, description. */
 export const CourseAbout = ({ course }: { course: Course }) => {
@@ -36,7 +37,7 @@ export const CourseAbout = ({ course }: { course: Course }) => {
         </View>
         <CardPicture testID="course.organizerPhoto" path={course.user?.avatarWebPath} style={styles.photo} />
       </View>
-      <Text style={[fonts.BebasNeue.f24regular, styles.name]}>{course.name}</Text>
+      <Text style={[titleFace(fonts.BebasNeue.f24regular, course.name), styles.name]}>{course.name}</Text>
       <Text style={[fonts.Montserrat.f14medium, styles.description]}>{course.description}</Text>
     </ScrollView>
   );

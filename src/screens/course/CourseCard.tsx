@@ -4,6 +4,7 @@ import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import type { Course, Id } from '../../api/types';
 import { CardPicture } from '../../components/CardPicture';
 import { useTheme } from '../../theme/AppThemeProvider';
+import { titleFace } from '../../theme/theme';
 
 const WINDOW_WIDTH = Dimensions.get('window').width;
 export const COURSE_TILE_WIDTH = WINDOW_WIDTH / 2 - 16;
@@ -22,7 +23,7 @@ export const CourseCard = memo(function CourseCard({ course, chooseCourse }: { c
       style={styles.tile}
     >
       <CardPicture path={course.image} shaded style={styles.picture} contentStyle={styles.content}>
-        <Text style={[fonts.BebasNeue.f18regular, styles.capitals, { color: colors.white }]}>{course.name}</Text>
+        <Text style={[titleFace(fonts.BebasNeue.f18regular, course.name), styles.capitals, { color: colors.white }]}>{course.name}</Text>
         {course.sport_type?.name ? (
           <Text style={[fonts.Montserrat.f9bold, styles.capitals, styles.sport, { color: colors.white }]}>{course.sport_type.name}</Text>
         ) : null}

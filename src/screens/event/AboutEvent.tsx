@@ -3,6 +3,7 @@ import { Dimensions, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, V
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '../../theme/AppThemeProvider';
+import { titleFace } from '../../theme/theme';
 import type { EventDate } from './event';
 import { dayOfMonth, monthTitle } from './eventTime';
 
@@ -34,7 +35,7 @@ export const AboutEvent = ({ title, description, date, participant, participateE
   return (
     <ScrollView style={styles.page} bounces={false} showsVerticalScrollIndicator={false} testID="event.about">
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.content}>
-        <Text style={[fonts.BebasNeue.f24regular, styles.title]}>{title}</Text>
+        <Text style={[titleFace(fonts.BebasNeue.f24regular, title), styles.title]}>{title}</Text>
         <View style={styles.row}>
           <View style={styles.dates}>
             {day(date.start, 'event.about.start')}

@@ -1,4 +1,4 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { renderSignInTree, requestsEnded, signInRequests } from '../../../test/renderSignInTree';
@@ -13,10 +13,11 @@ const KNOWN = '9001234567';
 const RUSSIA = 2;
 
 /** The code screen for a known number, once its SMS request has ended. */
-const openPassword = async () => {
+const openPassword = async (language = 'en') => {
   const utils = renderSignInTree(
     { routes: [{ name: 'Password', params: { country: RUSSIA } }] },
     { auth: { ...initialAuthState, findUser: 'yes', phone: KNOWN } },
+    language,
   );
   await requestsEnded();
   return utils;
@@ -26,7 +27,10 @@ const codeField = () => screen.getByTestId('password.code');
 const enter = () => screen.getByTestId('password.enter');
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 it('asks for an SMS to the number and clears the check answer when it opens', async () => {
   const { store } = await openPassword();
@@ -39,20 +43,123 @@ it('asks again when the number changes while it is open', async () => {
   act(() => {
     store.dispatch({ type: 'CREATE_USER', payload: { createUser: 'yes', phone: '5550001111' } });
   });
-  await waitFor(async () => expect(await signInRequests(standIn)).toHaveLength(2));
-  expect((await signInRequests(standIn)).map((request) => request.fields[0])).toEqual([
+  await waitFor(async () => expect(await signInRequests(standIn, '/app/sms/user-sms')).toHaveLength(2));
+  expect((await signInRequests(standIn, '/app/sms/user-sms')).map((request) => request.fields[0])).toEqual([
     ['phone', KNOWN],
     ['phone', '5550001111'],
   ]);
   await requestsEnded();
 });
 
-it("keeps the code screen and shows the server's text when the SMS is refused", async () => {
-  await standIn.fault({ path: '/app/sms/user-sms', kind: 'body', body: { error: 'Too many codes today' } });
-  const { store } = await openPassword();
-  expect(store.getState().app).toMatchObject({ messageType: 'error', message: 'Too many codes today' });
-  expect(screen.getByText('Enter code')).toBeOnTheScreen();
-  expect(screen.queryByText('Create your account')).toBeNull();
+describe('a new code', () => {
+  const newCode = () => screen.getByRole('button', { name: 'Send a new code' });
+  const smsRequests = async () => (await signInRequests(standIn, '/app/sms/user-sms')).length;
+
+  it.each([
+    ['the English text', { error: 'A code was sent a moment ago. Ask for a new one in 42 s.' }, 42],
+    ['the Russian text', { error: 'Код уже отправлен. Новый можно запросить через 30 с.' }, 30],
+    ['its retry_after field before its text', { error: 'Код уже отправлен. Новый можно запросить через 30 с.', retry_after: 7 }, 7],
+  ])('waits as long as a refusal for a code asked too soon says, by %s, and can then be asked for', async (_, body, seconds) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await standIn.fault({ path: '/app/sms/user-sms', kind: 'body', body });
+    const { store } = await openPassword();
+    // The code screen stays, with the code sent before, and no banner.
+    expect(await screen.findByText(`You can ask for a new code in ${seconds} s.`)).toBeOnTheScreen();
+    expect(screen.getByText('Enter code')).toBeOnTheScreen();
+    expect(store.getState().auth.findUser).toBeNull();
+    expect(store.getState().app.message).toBeNull();
+    expect(newCode()).toBeDisabled();
+    act(() => jest.advanceTimersByTime((seconds - 1) * 1000));
+    expect(screen.getByText('You can ask for a new code in 1 s.')).toBeOnTheScreen();
+    expect(newCode()).toBeDisabled();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('password.codeWait')).toBeNull();
+    expect(newCode()).toBeEnabled();
+    jest.useRealTimers();
+    await userEvent.setup().press(newCode());
+    await waitFor(() => expect(store.getState().app.message).toBe('A new code has been sent.'));
+    expect(store.getState().app.messageType).toBe('success');
+    expect(await signInRequests(standIn, '/app/sms/user-sms')).toEqual([
+      { path: '/app/sms/user-sms', fields: [['phone', KNOWN], ['country', '2']] },
+      { path: '/app/sms/user-sms', fields: [['phone', KNOWN], ['country', '2']] },
+    ]);
+  });
+
+  it("asks once for a double press, and shows the server's own wait when asked too soon", async () => {
+    await openPassword();
+    await standIn.fault({ path: '/app/sms/user-sms', kind: 'slow', delayMs: 300 });
+    act(() => {
+      fireEvent.press(newCode());
+      fireEvent.press(newCode());
+    });
+    expect(newCode()).toBeDisabled();
+    await requestsEnded();
+    expect(await smsRequests()).toBe(2);
+    // The stand-in server sends one code a minute to a number.
+    expect(await screen.findByText(/^You can ask for a new code in (59|60) s\.$/)).toBeOnTheScreen();
+    expect(newCode()).toBeDisabled();
+  });
+
+  it('takes no press while the code of the opening is on its way', async () => {
+    await standIn.fault({ path: '/app/sms/user-sms', kind: 'slow', delayMs: 300 });
+    renderSignInTree({ routes: [{ name: 'Password', params: { country: RUSSIA } }] }, { auth: { ...initialAuthState, findUser: 'yes', phone: KNOWN } });
+    await waitFor(() => expect(newCode()).toBeDisabled());
+    fireEvent.press(newCode());
+    await requestsEnded();
+    expect(newCode()).toBeEnabled();
+    expect(await smsRequests()).toBe(1);
+  });
+
+  it('can be asked for at once when the first request got no answer', async () => {
+    await standIn.fault({ path: '/app/sms/user-sms', kind: 'status', status: 503 });
+    await openPassword();
+    expect(newCode()).toBeEnabled();
+    await userEvent.setup().press(newCode());
+    await requestsEnded();
+    expect(await smsRequests()).toBe(2);
+    expect(await standIn.smsCode(KNOWN)).toMatch(/^\d{6}$/);
+  });
+
+  it('reads in Russian on a Russian device', async () => {
+    await standIn.fault({ path: '/app/sms/user-sms', kind: 'body', body: { error: 'Код уже отправлен. Новый можно запросить через 30 с.', retry_after: 30 } });
+    await openPassword('ru');
+    expect(await screen.findByText('Новый код можно запросить через 30 с.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Отправить новый код' })).toBeDisabled();
+  });
+});
+
+describe('a refused code with no wait in it', () => {
+  /** The code screen above the number screen, as the number screen opened it for `phone`. */
+  const openAboveNumber = (phone: string, country = RUSSIA) =>
+    renderSignInTree(
+      { routes: [{ name: 'SignIn' }, { name: 'Password', params: { country } }], index: 1 },
+      { auth: { ...initialAuthState, findUser: 'yes', phone } },
+    );
+
+  it.each<[string, number, string | null]>([
+    ["the day's codes used up", RUSSIA, 'No more codes can be sent to this number today.'],
+    ['too many wrong codes, in Russian', RUSSIA, 'Слишком много неверных кодов. Попробуйте через час.'],
+    ['another calling code', 1, null],
+  ])('keeps the code screen for a number the server knows (%s), with its text and the way back', async (_, country, error) => {
+    if (error !== null) await standIn.fault({ path: '/app/sms/user-sms', kind: 'body', body: { error } });
+    const { store } = openAboveNumber(KNOWN, country);
+    await waitFor(() => expect(store.getState().app.messageType).toBe('error'));
+    await requestsEnded();
+    expect(store.getState().app.message).toBe(error ?? 'This number is registered with another country code.');
+    expect(screen.getByText('Enter code')).toBeOnTheScreen();
+    expect(screen.queryByText('Create your account')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Send a new code' })).toBeEnabled();
+    await userEvent.setup().press(screen.getByTestId('header.back'));
+    expect(await screen.findByText('Please confirm your phone country code and enter your phone number.')).toBeOnTheScreen();
+    expect(screen.queryByText('Create your account')).toBeNull();
+  });
+
+  it("opens the registration, with the server's text, for a number the server does not know", async () => {
+    const { store } = openAboveNumber('5557770000');
+    await screen.findByText('Create your account');
+    expect(store.getState().app).toMatchObject({ messageType: 'error', message: 'There is no account with this number.' });
+    await requestsEnded();
+  });
 });
 
 it.each([

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
@@ -12,6 +12,7 @@ import { openAddress } from '../../platform/openAddress';
 import { useTheme } from '../../theme/AppThemeProvider';
 import { AuthFrame } from './AuthFrame';
 import { CODE_LENGTH, CodeField } from './CodeField';
+import { codeWaitOf, NewCode, type CodeWait } from './NewCode';
 
 type PasswordScreenProps = NativeStackScreenProps<SignInParamList, 'Password'>;
 
@@ -26,16 +27,40 @@ export const PasswordScreen = ({ route }: PasswordScreenProps) => {
   const countryId = route.params.country;
   const [code, setCode] = useState('');
   const codeComplete = code.length === CODE_LENGTH;
+  // How long until the server takes a new request for a code, as its last refusal said, or null.
+  const [wait, setWait] = useState<CodeWait | null>(null);
+  const [asking, setAsking] = useState(false);
+  // Requests for a code on their way, counted at once, so that a second press before the next
+  // drawing finds the first one.
+  const running = useRef(0);
 
   useEffect(() => {
     dispatch(cleanCheckUserAction());
   }, [dispatch]);
 
+  const requestCode = useCallback(
+    async (forPhone: string, again: boolean) => {
+      running.current += 1;
+      setAsking(true);
+      try {
+        setWait(codeWaitOf(await dispatch(smsAction({ phone: forPhone, country: countryId, again }))));
+      } finally {
+        running.current -= 1;
+        if (running.current === 0) setAsking(false);
+      }
+    },
+    [countryId, dispatch],
+  );
+
   // A new code on opening, and again for a new number. A session that has just started empties
   // the number: there is nobody left to send a code to then.
   useEffect(() => {
-    if (phone !== null) void dispatch(smsAction({ phone, country: countryId }));
-  }, [phone, countryId, dispatch]);
+    if (phone !== null) void requestCode(phone, false);
+  }, [phone, requestCode]);
+
+  const onNewCode = () => {
+    if (phone !== null && running.current === 0) void requestCode(phone, true);
+  };
 
   const onEnter = () => (phone === null ? undefined : dispatch(signInAction({ phone, code, country: countryId })));
 
@@ -57,6 +82,7 @@ export const PasswordScreen = ({ route }: PasswordScreenProps) => {
       </Text>
       <Text style={[fonts.SFProText.f16, styles.text, { color: colors.blueGreyDark }]}>{t('phrase_15')}</Text>
       <CodeField value={code} onChangeText={setCode} />
+      <NewCode wait={wait} asking={asking} onAsk={onNewCode} />
       <Text style={[fonts.SFProText.f16, { color: colors.blueGreyDark }]}>
         {t('phrase_62')}{' '}
         <Text

@@ -6,6 +6,7 @@ import type { Id, Workout } from '../../api/types';
 import { CardPicture } from '../../components/CardPicture';
 import { IconPoint, POINT_SIZE } from '../../icons';
 import { useTheme } from '../../theme/AppThemeProvider';
+import { titleFace } from '../../theme/theme';
 import { workoutCardTitle } from './workoutCardTitle';
 
 export const BIG_WORKOUT_CARD_HEIGHT = 215;
@@ -46,7 +47,7 @@ export const BigWorkoutCard = memo(function BigWorkoutCard({
           <Dot color={colors.white} />
           {workout.sport_type?.name ? <Text style={detail}>{workout.sport_type.name}</Text> : null}
         </View>
-        <Text style={[fonts.BebasNeue.f24regular, styles.title, { color: colors.white }]}>{title}</Text>
+        <Text style={[titleFace(fonts.BebasNeue.f24regular, title), styles.title, { color: colors.white }]}>{title}</Text>
       </CardPicture>
     </Pressable>
   );

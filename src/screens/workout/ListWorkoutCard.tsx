@@ -6,6 +6,7 @@ import type { Workout } from '../../api/types';
 import { CardPicture } from '../../components/CardPicture';
 import { IconClock, IconFire } from '../../icons';
 import { useTheme } from '../../theme/AppThemeProvider';
+import { titleFace } from '../../theme/theme';
 import { shownAmount } from './measures';
 
 type ListWorkoutCardProps = {
@@ -29,7 +30,7 @@ export const ListWorkoutCard = ({ workout, horizontal, chooseWorkoutHandler, tes
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={workout.name} onPress={chooseWorkoutHandler} style={styles.card}>
       <CardPicture path={safeMediaPath(workout.image)} style={styles.thumbnail} />
       <View style={[styles.texts, { marginLeft: horizontal }]}>
-        <Text style={[fonts.BebasNeue.f18regular, styles.name]}>{workout.name}</Text>
+        <Text style={[titleFace(fonts.BebasNeue.f18regular, workout.name), styles.name]}>{workout.name}</Text>
         <View style={styles.row}>
           {amounts.map(({ value, Icon, unit }) =>
             value === null ? null : (

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import type { Id, Workout } from '../../api/types';
 import { CardPicture } from '../../components/CardPicture';
 import { useTheme } from '../../theme/AppThemeProvider';
+import { titleFace } from '../../theme/theme';
 import { WorkoutFigures } from './WorkoutFigures';
 import { workoutCardTitle } from './workoutCardTitle';
 
@@ -30,7 +31,7 @@ export const SmallWorkoutCard = memo(function SmallWorkoutCard({
     >
       <CardPicture path={workout.image} style={styles.picture} />
       {/* 10 points of space above the title and below the row. */}
-      <Text style={[fonts.BebasNeue.f18regular, styles.title]} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={[titleFace(fonts.BebasNeue.f18regular, title), styles.title]} numberOfLines={1} ellipsizeMode="tail">
         {title}
       </Text>
       <WorkoutFigures workout={workout} style={styles.row} />

@@ -4,6 +4,7 @@ import type { Workout } from '../../api/types';
 import { a11yLabel } from '../../i18n/i18n';
 import { IconUpArrow } from '../../icons';
 import { useTheme } from '../../theme/AppThemeProvider';
+import { titleFace } from '../../theme/theme';
 import { ListWorkoutCard } from './ListWorkoutCard';
 
 type WorkoutSheetProps = {
@@ -37,7 +38,7 @@ export const WorkoutSheet = ({ workout, height, turn, expanded, onArrow, onChoos
         </Animated.View>
       </TouchableOpacity>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
-        <Text style={[fonts.BebasNeue.f28regular, styles.name]}>{workout.name}</Text>
+        <Text style={[titleFace(fonts.BebasNeue.f28regular, workout.name), styles.name]}>{workout.name}</Text>
         {(workout.boxes ?? []).map((exercise, position) => (
           <ListWorkoutCard
             key={`${exercise.id}-${position}`}
