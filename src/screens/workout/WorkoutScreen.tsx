@@ -86,7 +86,7 @@ const WorkoutPage = ({ workout, routeId }: { workout: Workout; routeId: RouteId 
           {...bookmark}
         />
       </View>
-      <View style={[styles.content, { marginTop: -(WEB ? headerHeight : PULL_UP), backgroundColor: colors.white }]}>
+      <View testID="workout.content" style={[styles.content, { marginTop: -(WEB ? headerHeight : PULL_UP), backgroundColor: colors.white }]}>
         <View testID="workout.picture" style={{ width: W, height: sheet.imageHeight || H - top, backgroundColor: colors.greyLight }}>
           {imageUrl ? <Image testID="workout.image" source={{ uri: imageUrl }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
           <LinearGradient colors={[hexToRgba(colors.black, 0.3), 'transparent']} style={StyleSheet.absoluteFill} />
