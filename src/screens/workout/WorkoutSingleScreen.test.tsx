@@ -10,8 +10,9 @@ import { initialWorkoutState } from '../../store/workout';
 import { lastVideoPlayer, videoPlayers } from '../../../test/expoVideoMock';
 import { workout } from '../../../test/records';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { homeLoaded, listsAtRest, settled } from '../../../test/settled';
+import { homeLoaded, listsAtRest, quiet, settled } from '../../../test/settled';
 import { withStandInServer } from '../../../test/standInServer';
+import { renderSignedInTree } from '../../../test/recordStack';
 
 jest.mock('expo-video', () => require('../../../test/expoVideoMock').expoVideoMock);
 jest.mock('expo-screen-orientation', () => ({
@@ -146,6 +147,38 @@ describe('WorkoutSingleScreen', () => {
     act(() => navigation.navigate('Event', { id: 1 }));
     expect(player.pause).toHaveBeenCalled();
     await settled(store);
+  });
+
+  it('keeps its exercise and its player while the other stack opens another workout', async () => {
+    const token = `Bearer ${await standIn.token('9001234567')}`;
+    const { store, ref, openIn } = await renderSignedInTree({ app: { ...initialAppState, token } });
+    await openIn('MainStack', 'WorkoutSingle', { id: 3, position: 0 });
+    await shown();
+    await settled(store);
+    const name = store.getState().workout.workout?.boxes?.[0].name ?? '-';
+    const player = lastVideoPlayer();
+    const made = videoPlayers.length;
+    player.play();
+    player.currentTime = 42;
+    await openIn('AccountStack', 'Workout', { id: 8 });
+    await waitFor(() => expect(store.getState().workout.workout?.id).toBe(8));
+    await quiet(store);
+    act(() => ref.navigate('BottomTabNavigator', { screen: 'MainStack' } as never));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('WorkoutSingle'));
+    expect(screen.getAllByText(name).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('workoutSingle.missing')).toBeNull();
+    // The same player, where it was: nothing was built again.
+    expect(videoPlayers).toHaveLength(made);
+    expect(player.currentTime).toBe(42);
+    expect((await standIn.requests()).filter((request) => request.path === '/app/boxes/3')).toHaveLength(1);
+    await listsAtRest();
+  });
+
+  it('lies under a translucent, transparent status bar with dark content', async () => {
+    await openExercise({ id: 7, position: 0 });
+    await shown();
+    const bar = screen.UNSAFE_getAllByType(StatusBar).at(-1)!.props;
+    expect(bar).toMatchObject({ barStyle: 'dark-content', translucent: true, backgroundColor: 'transparent' });
   });
 
   it('finds its exercise again after a reload, from the workout id as text and the position', async () => {
