@@ -1,4 +1,4 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { renderSignInTree, requestsEnded, signInRequests } from '../../../test/renderSignInTree';
@@ -111,6 +111,20 @@ it('signs in with the texted code, once for a double tap', async () => {
   await standIn.fault({ path: '/app/login', kind: 'slow', delayMs: 400 });
   await user.press(enter());
   await user.press(enter());
+  await waitFor(() => expect(store.getState().app.token).toMatch(/^Bearer /));
+  expect(await signInRequests(standIn, '/app/login')).toHaveLength(1);
+});
+
+it('signs in once for two presses inside one act', async () => {
+  jest.spyOn(secureStore, 'write').mockResolvedValue();
+  const { store } = await openPassword();
+  const user = userEvent.setup();
+  await user.type(codeField(), await standIn.smsCode(KNOWN));
+  const button = enter();
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
   await waitFor(() => expect(store.getState().app.token).toMatch(/^Bearer /));
   expect(await signInRequests(standIn, '/app/login')).toHaveLength(1);
 });

@@ -1,4 +1,4 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { getLocales, type Locale } from 'expo-localization';
 import { Platform } from 'react-native';
 
@@ -151,6 +151,20 @@ describe('Next and the answer of the check', () => {
     expect(countryControl()).toBeDisabled();
     expect(await screen.findByText('Create your account')).toBeOnTheScreen();
     expect(await signInRequests(standIn, '/app/login/check')).toEqual([{ path: '/app/login/check', fields: [['phone', UNKNOWN]] }]);
+  });
+
+  it('checks the number once for two presses inside one act', async () => {
+    await openSettled();
+    const user = userEvent.setup();
+    await user.type(numberField(), UNKNOWN);
+    const button = next();
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(await screen.findByText('Create your account')).toBeOnTheScreen();
+    expect(await signInRequests(standIn, '/app/login/check')).toHaveLength(1);
+    await requestsEnded();
   });
 
   it('opens the code screen for a known number, and again after going back and pressing Next once more', async () => {
