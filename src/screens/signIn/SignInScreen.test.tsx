@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { getLocales, type Locale } from 'expo-localization';
-import { Platform } from 'react-native';
+import { Platform, StatusBar } from 'react-native';
 
 import { renderSignInTree, requestsEnded, signInRequests } from '../../../test/renderSignInTree';
 import { withStandInServer } from '../../../test/standInServer';
@@ -35,6 +35,11 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
+
+it('shows the status bar again, with dark content', async () => {
+  await openSettled();
+  expect(screen.UNSAFE_getAllByType(StatusBar).at(-1)!.props).toMatchObject({ barStyle: 'dark-content', hidden: false });
+});
 
 describe('the number field', () => {
   it.each([
