@@ -97,9 +97,12 @@ const send = async (declaration: RequestDeclaration<unknown>, token: string | nu
 /** The status with which the server says it does not know the session the request was sent with. */
 const SESSION_UNKNOWN = 401;
 
+/** A status that refuses the request for good: a 4xx, but for a time-out (408) and too many requests (429). */
+const refuses = (status: number) => status >= 400 && status < 500 && status !== 408 && status !== 429;
+
 /**
  * How a request ended. `taken`: the answer entered the store. `refused`: the server answered that it
- * will not (an `error` in a success answer, or a status below 500), with its text when it gave one;
+ * will not (an `error` in a success answer, or a status that refuses), with its text when it gave one;
  * asking again gives the same answer. `failed`: no usable answer (no connection, a time-out, a server
  * fault, a body that is not the expected record); asking again may succeed. `ended`: the session the
  * request was sent with is over, and its answer was left alone.
@@ -157,7 +160,7 @@ export const requestOutcome =
         }
         if (message !== undefined) showErrorMessage(dispatch, message);
         else if (declaration.pressed) showSendFailed(dispatch);
-        return response.status < 500 ? { kind: 'refused', message } : { kind: 'failed' };
+        return refuses(response.status) ? { kind: 'refused', message } : { kind: 'failed' };
       }
       if (!answer.ok) {
         console.log(`Request ${label} answered with a body that is not JSON`);

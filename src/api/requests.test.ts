@@ -353,6 +353,7 @@ describe('failures', () => {
     ['a course that does not exist', () => getCourseAction({ courseId: 9999 }), undefined, { kind: 'refused', message: 'Course 9999 does not exist.' }],
     ['a workout refused with a status', () => getWorkoutAction({ workoutId: 3 }), { path: '/app/boxes/3', status: 404, message: 'Gone' }, { kind: 'refused', message: 'Gone' }],
     ['a server fault', () => getWorkoutAction({ workoutId: 3 }), { path: '/app/boxes/3', status: 502 }, { kind: 'failed' }],
+    ['too many requests', () => getWorkoutAction({ workoutId: 3 }), { path: '/app/boxes/3', status: 429, message: 'Slow down' }, { kind: 'failed' }],
     ['a body that is not JSON', () => getCourseAction({ courseId: 1 }), { path: '/app/courses/1', kind: 'malformed' }, { kind: 'failed' }],
     ['a workout', () => getWorkoutAction({ workoutId: 3 }), undefined, { kind: 'taken' }],
   ])('tells %s apart: %j', async (_, action, fault, outcome) => {
