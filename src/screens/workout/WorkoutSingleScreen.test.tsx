@@ -196,6 +196,15 @@ describe('WorkoutSingleScreen', () => {
     expect((await standIn.requests()).filter((request) => request.path.startsWith('/app/boxes/'))).toHaveLength(0);
   });
 
+  it("shows the server's text under its header, and no retry, for an exercise of a workout that does not exist", async () => {
+    const { store } = await openExercise({ id: 9999, position: 0 }, null);
+    await screen.findByTestId('workoutSingle.failed');
+    await settled(store);
+    expect(within(screen.getByTestId('workoutSingle.failed')).getByText('Workout 9999 does not exist.')).toBeTruthy();
+    expect(screen.queryByTestId('workoutSingle.failed.retry')).toBeNull();
+    expect(screen.getByTestId('header.back')).toBeTruthy();
+  });
+
   it.each([
     ['a closed workout', { id: 12, position: 0 }],
     ['a position it does not have', { id: 3, position: 40 }],
