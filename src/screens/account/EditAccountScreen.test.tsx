@@ -190,12 +190,14 @@ describe('the profile editor', () => {
   });
 
   it('shows a failed save in the banner also when the server gives no text', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { store } = await openEditor();
     type('editAccount.username', 'Alex');
     await standIn.fault({ path: '/app/user', method: 'POST', status: 503 });
     await save(store);
     expect(store.getState().app).toMatchObject({ messageType: 'error', message: 'Could not send. Check your connection and try again.' });
     expect(checkShown()).toBe(true);
+    log.mockRestore();
   });
 
   it('keeps the working copy and the check icon after a refused save', async () => {
