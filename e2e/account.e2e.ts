@@ -107,7 +107,8 @@ it('shows the profile, changes the photo, edits the profile, opens a saved worko
   const save = (await profileSaves())[1];
   expect(save.fields.map(([name]) => name)).toEqual(['username', 'birthday', 'avatar', 'gender', 'country', 'city', 'phone', 'sports']);
   expect(save.fields).toEqual(expect.arrayContaining([['city', 'Kazan'], ['gender', '0'], ['sports', '[1,4,5,2]'], ['phone', DEMO_PHONE]]));
-  expect(save.fields).toContainEqual(['birthday', String(Date.UTC(1990, 4, 17))]);
+  // The birthday was not touched: it goes back exactly as the server gave it.
+  expect(save.fields).toContainEqual(['birthday', '1990-05-17']);
   await until(async () => (await page.getByRole('button', { name: 'Save' }).count()) === 0, 'the check icon to go');
 
   // After a reload the session and the saved values are still there, in the editor where it was.

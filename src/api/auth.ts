@@ -22,13 +22,17 @@ const answeredPhone = (answer: Record<string, unknown>, typed: string): string =
   typeof answer.phone === 'string' || typeof answer.phone === 'number' ? String(answer.phone) : typed;
 
 /** Asks the server whether it has an account with the number: an answer with `error` means it has none. */
-const numberCheck = (phone: string, on: Pick<RequestDeclaration<Record<string, unknown>>, 'onSuccess' | 'onError'>) =>
+const numberCheck = (
+  phone: string,
+  on: Pick<RequestDeclaration<Record<string, unknown>>, 'onSuccess' | 'onError' | 'pressed'>,
+) =>
   request({ method: 'POST', path: '/app/login/check', fields: [['phone', phone]], accept: isObject, ...on });
 
 export const checkUserAction = (phone: string) =>
   numberCheck(phone, {
     onSuccess: (dispatch, answer) => dispatch(checkUser(appConstants.FIND_USER, answeredPhone(answer, phone))),
     onError: (dispatch) => dispatch(checkUser(appConstants.NO_FIND_USER, phone)),
+    pressed: true,
   });
 
 /**
@@ -93,6 +97,7 @@ export const smsAction =
           ['country', country],
         ],
         accept: isObject,
+        pressed: true,
         onSuccess: (send) => (again ? send(showMessageAction(appText('codeSent'), appConstants.SUCCESS_MESSAGE)) : undefined),
         onError: (_, error, answer) => refusals.push({ error, wait: refusalWait(error, answer) }),
       }),
@@ -129,6 +134,7 @@ export const signUpAction = ({
       ['country', country],
     ],
     accept: isObject,
+    pressed: true,
     onSuccess: (dispatch, answer) => dispatch(createUser(appConstants.FIND_USER, answeredPhone(answer, phone))),
     // The screen keeps its names; the server's texts say why the number cannot be registered.
     onError: (dispatch, error) => {
@@ -150,6 +156,7 @@ export const signInAction = ({ phone, code, country }: { phone: string; code: st
       ['country', country],
     ],
     accept: hasToken,
+    pressed: true,
     onSuccess: async (dispatch: AppDispatch, answer) => {
       const token = `Bearer ${answer.token}`;
       await secureStore.write('@token', token);

@@ -5,6 +5,7 @@ import { createStore, type RootState } from '../store/store';
 import { getCountriesAction } from './countries';
 import { getCourseAction, getCoursesAction, getUserCoursesAction } from './courses';
 import { MAX_TEXT } from './records';
+import type { RequestOutcome } from './request';
 import { getSportsAction } from './sports';
 import { getUserAction } from './user';
 import { getUserAdminWorkoutsAction, getWorkoutAction, getWorkoutsAction } from './workouts';
@@ -37,6 +38,9 @@ const signedIn = async () => {
   store.dispatch(setTokenAction(`Bearer ${await standIn.token('9001234567')}`));
   return store;
 };
+
+/** Whether a request took its answer in: lists and pages tell it by a flag, single records by their outcome. */
+const taken = (result: unknown) => result === true || (result as RequestOutcome | undefined)?.kind === 'taken';
 
 type Case = [string, 'GET' | 'POST', string, unknown, (store: ReturnType<typeof createStore>) => unknown, (state: RootState) => unknown, unknown];
 
@@ -124,7 +128,7 @@ it.each(cases)('%s: undrawable records dropped, bad fields left out, nothing thr
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const store = await signedIn();
   await answer(method, path, body);
-  await expect(send(store)).resolves.toBe(true);
+  expect(taken(await send(store))).toBe(true);
   expect(read(store.getState())).toEqual(expected);
   expect(store.getState().app.loading).toBe(false);
 });
@@ -138,7 +142,7 @@ it.each([
   const store = await signedIn();
   await answer('GET', path, body);
   const before = store.getState();
-  await expect(store.dispatch(action)).resolves.toBe(false);
+  expect(taken(await store.dispatch(action as ReturnType<typeof getUserAdminWorkoutsAction>))).toBe(false);
   expect(store.getState().workout).toBe(before.workout);
   expect(store.getState().course).toBe(before.course);
 });

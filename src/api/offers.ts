@@ -3,7 +3,7 @@ import type { PayloadActionCreator } from '../store/createAction';
 import { phrase } from '../i18n/i18n';
 import { showMessageAction } from '../store/app';
 import { appConstants, type BookmarkStatus } from '../store/appConstants';
-import { pathSegment, request } from './request';
+import { pathSegment, request, requestOutcome } from './request';
 import { readable, readList } from './records';
 import { isObject } from './shape';
 import type { Offer, Pages, RouteId } from './types';
@@ -55,8 +55,9 @@ export const offerRequests = <T extends Offer, Page>(area: OfferArea<T, Page>) =
         dispatch((page === 1 ? area.actions.first : area.actions.more)(area.page(readList(answer[area.listField], area.read), answer.pages))),
     });
 
+  // The screen that asks tells a refusal (no such record) from a failure it may retry.
   const getOne = (id: RouteId) =>
-    request({
+    requestOutcome({
       method: 'GET',
       path: `${area.base}/${pathSegment(id)}`,
       auth: true,
@@ -69,6 +70,7 @@ export const offerRequests = <T extends Offer, Page>(area: OfferArea<T, Page>) =
       method: 'POST',
       path: `${area.base}/subscribe`,
       auth: true,
+      pressed: true,
       fields: [
         [area.idField, id],
         ['status', status],

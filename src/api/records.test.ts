@@ -1,4 +1,5 @@
 import { MAX_TEXT, readCourse, readList, readWorkout } from './records';
+import { isFree, isOpenToUser } from './types';
 
 const workout = {
   id: 3,
@@ -54,6 +55,8 @@ describe('a workout with a field of the wrong type', () => {
     ['group', 'image', 'cost', 'duration', 'calories', 'sport_type', 'video', 'description', 'subscribed', 'is_admin'].flatMap((field) =>
       hostileValues
         .filter(([, value]) => !(field === 'duration' || field === 'calories' || field === 'cost') || typeof value !== 'number')
+        // A null price is the server's way of saying free: it is kept (below).
+        .filter(([, value]) => !(field === 'cost' && value === null))
         .map(([what, value]) => [field, what, value] as const),
     ),
   )('%s as %s: left out', (field, _, value) => {
@@ -72,6 +75,22 @@ describe('a workout with a field of the wrong type', () => {
     ['exercises that are no list', { boxes: { 0: {} } }, 'boxes'],
   ])('%s: left out', (_, fields, field) => {
     expect(readWorkout({ ...workout, ...fields })).not.toHaveProperty(field);
+  });
+
+  it.each([
+    [0, true],
+    ['0', true],
+    ['', true],
+    [null, true],
+    ['490', false],
+    [1490, false],
+    [undefined, false],
+  ])('keeps a price of %j as it came, which makes the workout free: %s', (cost, free) => {
+    const read = readWorkout({ ...workout, cost })!;
+    if (cost === undefined) expect(read).not.toHaveProperty('cost');
+    else expect(read.cost).toBe(cost);
+    expect(isFree(read)).toBe(free);
+    expect(isOpenToUser(read)).toBe(free);
   });
 
   it('cuts a huge name and keeps the rest', () => {

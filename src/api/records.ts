@@ -16,9 +16,12 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
 const finite = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 const flag = (value: unknown): boolean | undefined => (typeof value === 'boolean' ? value : undefined);
 const id = (value: unknown): number | undefined => (Number.isSafeInteger(value) ? (value as number) : undefined);
-/** A price: a number, or a text that holds one. */
-const cost = (value: unknown): number | string | undefined =>
-  finite(value) ?? (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)) ? value : undefined);
+/**
+ * A price as the server gave it: a number, a text that converts to one (an empty text converts to 0),
+ * or null, which converts to 0 as well. Null and "" are kept, as they make the record free.
+ */
+const cost = (value: unknown): number | string | null | undefined =>
+  value === null ? null : (finite(value) ?? (typeof value === 'string' && Number.isFinite(Number(value)) ? value.slice(0, MAX_TEXT) : undefined));
 /** A server path to put after API_DOMAIN: it must begin with "/" and hold no blanks or control characters. */
 const path = (value: unknown): string | undefined =>
   typeof value === 'string' && /^\/[^\s\p{Cc}]*$/u.test(value) && value.length <= 2048 ? value : undefined;

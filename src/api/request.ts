@@ -1,6 +1,7 @@
 import { appendFilePart, type FilePart } from '../platform/filePart';
 import { appConstants } from '../store/appConstants';
-import { hideLoaderAction, showLoaderAction, showMessageAction } from '../store/app';
+import { appText } from '../i18n/i18n';
+import { hideLoaderAction, showLoaderAction, showMessageAction, type Message } from '../store/app';
 import type { AppDispatch, AppThunk } from '../store/store';
 import { API_DOMAIN } from './config';
 import { endSessionAction } from './session';
@@ -26,6 +27,8 @@ export interface RequestDeclaration<T> {
    * gets the whole answer too, for the refusals whose other fields say more (a wait).
    */
   onError?: (dispatch: AppDispatch, error: unknown, answer: Record<string, unknown>) => void;
+  /** Started by a press: a failure without a text of the server's still shows the banner. */
+  pressed?: boolean;
 }
 
 /** Time after which a request that has had no answer counts as failed. */
@@ -97,51 +100,100 @@ const send = async (declaration: RequestDeclaration<unknown>, token: string | nu
 /** The status with which the server says it does not know the session the request was sent with. */
 const SESSION_UNKNOWN = 401;
 
+/** A status that refuses the request for good: a 4xx, but for a time-out (408) and too many requests (429). */
+const refuses = (status: number) => status >= 400 && status < 500 && status !== 408 && status !== 429;
+
 /**
- * The one request pattern: loader on, one request, the answer turned into store actions or a banner,
- * loader off. An answer that arrives after its session ended (the token it was sent with is no longer
- * the app's) changes nothing but the loader. A 401 to an authorised request sent with the current
- * token means the server no longer knows the session: the device signs out as sign-out does and the
- * sign-in tree shows the server's text. Its promise tells whether the answer was taken in
- * (`onSuccess` ran), so that a screen can tell a failed load from an empty one.
+ * How a request ended. `taken`: the answer entered the store. `refused`: the server answered that it
+ * will not (an `error` in a success answer, or a status that refuses), with its text when it gave one;
+ * asking again gives the same answer. `failed`: no usable answer (no connection, a time-out, a server
+ * fault, a body that is not the expected record); asking again may succeed. `ended`: the session the
+ * request was sent with is over, and its answer was left alone.
  */
-export const request =
-  <T>(declaration: RequestDeclaration<T>): AppThunk<Promise<boolean>> =>
+export type RequestOutcome =
+  | { kind: 'taken' }
+  | { kind: 'refused'; message?: Message }
+  | { kind: 'failed' }
+  | { kind: 'ended' };
+
+// The sessions whose sign-out is under way, by token: the 401s of requests sent together sign out once.
+const sessionsEnding = new Map<string, Promise<unknown>>();
+
+const endSessionOnce = (dispatch: AppDispatch, token: string, reason: Message | undefined) => {
+  const running = sessionsEnding.get(token);
+  if (running) return running;
+  const ending = Promise.resolve(dispatch(endSessionAction(reason))).finally(() => sessionsEnding.delete(token));
+  sessionsEnding.set(token, ending);
+  return ending;
+};
+
+/** What a press hears of a failure that brought no text of the server's: the banner's own. */
+const showSendFailed = (dispatch: AppDispatch) => dispatch(showMessageAction(appText('sendFailed'), appConstants.ERROR_MESSAGE));
+
+/**
+ * The one request pattern, telling how it ended: loader on, one request, the answer turned into store
+ * actions or a banner, loader off. An answer that arrives after its session ended (the token it was
+ * sent with is no longer the app's) changes nothing but the loader. A 401 to an authorised request
+ * sent with the current token means the server no longer knows the session: the device signs out as
+ * sign-out does (once, however many such answers come) and the sign-in tree shows the server's text.
+ * A request that a press started (`pressed`) shows every failure in the banner, with the server's text
+ * or, when there is none, the app's own.
+ */
+export const requestOutcome =
+  <T>(declaration: RequestDeclaration<T>): AppThunk<Promise<RequestOutcome>> =>
   async (dispatch, getState) => {
     dispatch(showLoaderAction());
     const token = getState().app.token;
     const label = `${declaration.method} ${declaration.path}`;
+    const failed = (): RequestOutcome => {
+      if (declaration.pressed) showSendFailed(dispatch);
+      return { kind: 'failed' };
+    };
     try {
       const response = await send(declaration as RequestDeclaration<unknown>, token);
       const { answer } = response;
-      if (getState().app.token !== token) return false;
+      if (getState().app.token !== token) return { kind: 'ended' };
       if (!response.ok) {
-        const message = answer.ok && isObject(answer.body) ? answer.body.message : undefined;
+        const body = answer.ok && isObject(answer.body) ? answer.body.message : undefined;
+        const message = isMessage(body) ? body : undefined;
         console.log(`Request ${label} failed with status ${response.status}`);
         if (response.status === SESSION_UNKNOWN && declaration.auth && token !== null) {
-          await dispatch(endSessionAction(isMessage(message) ? message : undefined));
-        } else showErrorMessage(dispatch, message);
-        return false;
+          await endSessionOnce(dispatch, token, message);
+          return { kind: 'ended' };
+        }
+        if (message !== undefined) showErrorMessage(dispatch, message);
+        else if (declaration.pressed) showSendFailed(dispatch);
+        return refuses(response.status) ? { kind: 'refused', message } : { kind: 'failed' };
       }
       if (!answer.ok) {
         console.log(`Request ${label} answered with a body that is not JSON`);
-        return false;
+        return failed();
       }
       if (hasError(answer.body)) {
-        if (declaration.onError) declaration.onError(dispatch, answer.body.error, answer.body);
-        else showErrorMessage(dispatch, answer.body.error);
-        return false;
+        const { error } = answer.body;
+        if (declaration.onError) declaration.onError(dispatch, error, answer.body);
+        else showErrorMessage(dispatch, error);
+        return { kind: 'refused', message: isMessage(error) ? error : undefined };
       }
       if (!declaration.accept(answer.body)) {
         console.log(`Request ${label} answered with an unexpected shape`);
-        return false;
+        return failed();
       }
       await declaration.onSuccess(dispatch, answer.body);
-      return true;
+      return { kind: 'taken' };
     } catch (failure) {
       console.log(`Request ${label} failed: ${failure instanceof Error ? failure.name : 'unknown error'}`);
-      return false;
+      return failed();
     } finally {
       dispatch(hideLoaderAction());
     }
   };
+
+/**
+ * The request pattern for callers that only need to know whether the answer was taken in (`onSuccess`
+ * ran), so that a screen can tell a failed load from an empty one.
+ */
+export const request =
+  <T>(declaration: RequestDeclaration<T>): AppThunk<Promise<boolean>> =>
+  async (dispatch) =>
+    (await dispatch(requestOutcome(declaration))).kind === 'taken';

@@ -362,6 +362,63 @@ describe('failures', () => {
     expect(store.getState().user.user).toBeNull();
   });
 
+  it('signs out once, with one banner, for several 401s of requests sent together', async () => {
+    // The device store takes its time, so that every answer arrives while the first sign-out runs.
+    const clear = jest.spyOn(secureStore, 'clearAll').mockImplementation(() => new Promise((done) => setTimeout(done, 300)));
+    const store = await signedIn();
+    await standIn.testApi('reset', { method: 'POST' });
+    await Promise.all([
+      store.dispatch(getUserAction()),
+      store.dispatch(getUserWorkoutsAction()),
+      store.dispatch(getUserAdminWorkoutsAction()),
+    ]);
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(store.getState().app).toMatchObject({ token: null, messageType: 'error', messageCount: 1 });
+  });
+
+  const sendFailed = 'Could not send. Check your connection and try again.';
+  it.each([
+    ['a workout bookmark', '/app/boxes/subscribe', () => subscribeToWorkoutAction({ workoutId: 3, status: 1 })],
+    ['a course bookmark', '/app/courses/subscribe', () => subscribeToCourseAction({ courseId: 1, status: 1 })],
+    ['a profile save', '/app/user', () => editUserAction({ editableUser: { city: 'Oslo' } })],
+  ])('shows %s that fails without a text of the server in the banner', async (_, path, action) => {
+    for (const fault of [{ status: 503 }, { kind: 'malformed' }, { status: 500, message: 'Server is resting' }]) {
+      const store = await signedIn();
+      await standIn.fault({ path, method: 'POST', ...fault });
+      expect(await store.dispatch(action())).toBe(false);
+      expect(store.getState().app).toMatchObject({ loading: false, messageType: 'error', message: fault.message ?? sendFailed });
+    }
+  });
+
+  it('shows a bookmark whose answer never comes in the banner', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const store = await signedIn();
+      await standIn.fault({ path: '/app/boxes/subscribe', kind: 'hang' });
+      const pending = store.dispatch(subscribeToWorkoutAction({ workoutId: 3, status: 1 }));
+      await new Promise((r) => setImmediate(r));
+      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+      expect(await pending).toBe(false);
+      expect(store.getState().app).toMatchObject({ loading: false, message: sendFailed });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a workout that does not exist', () => getWorkoutAction({ workoutId: 9999 }), undefined, { kind: 'refused', message: 'Workout 9999 does not exist.' }],
+    ['a course that does not exist', () => getCourseAction({ courseId: 9999 }), undefined, { kind: 'refused', message: 'Course 9999 does not exist.' }],
+    ['a workout refused with a status', () => getWorkoutAction({ workoutId: 3 }), { path: '/app/boxes/3', status: 404, message: 'Gone' }, { kind: 'refused', message: 'Gone' }],
+    ['a server fault', () => getWorkoutAction({ workoutId: 3 }), { path: '/app/boxes/3', status: 502 }, { kind: 'failed' }],
+    ['too many requests', () => getWorkoutAction({ workoutId: 3 }), { path: '/app/boxes/3', status: 429, message: 'Slow down' }, { kind: 'failed' }],
+    ['a body that is not JSON', () => getCourseAction({ courseId: 1 }), { path: '/app/courses/1', kind: 'malformed' }, { kind: 'failed' }],
+    ['a workout', () => getWorkoutAction({ workoutId: 3 }), undefined, { kind: 'taken' }],
+  ])('tells %s apart: %j', async (_, action, fault, outcome) => {
+    const store = await signedIn();
+    if (fault) await standIn.fault(fault);
+    expect(await store.dispatch(action())).toEqual(outcome);
+  });
+
   it('changes nothing on a 401 to a request sent with an older token', async () => {
     const clear = jest.spyOn(secureStore, 'clearAll').mockResolvedValue();
     const store = await signedIn();

@@ -45,7 +45,8 @@ export interface Offer {
   id: Id;
   name: string;
   image?: string;
-  cost?: number | string;
+  /** The price as the server gave it; it converts to 0 (0, "0", "" or null) when the record is free. */
+  cost?: number | string | null;
   subscribed?: boolean;
   is_admin?: boolean;
   description?: string;

@@ -54,6 +54,7 @@ export const editUserAction = ({ editableUser }: { editableUser: EditableUser })
     method: 'POST',
     path: '/app/user',
     auth: true,
+    pressed: true,
     fields: editUserFields(editableUser),
     accept: isUser,
     onSuccess: (dispatch, user) => dispatch(userActions.GET_USER(readUser(user))),

@@ -18,6 +18,15 @@ describe('the root component', () => {
     expect(AppRegistry.getRunnable(APP_NAME)).toBeDefined();
   });
 
+  it('logs a message delivered in the background and does nothing else', async () => {
+    const { registerBackgroundMessageHandler } = jest.requireMock<{ registerBackgroundMessageHandler: jest.Mock }>('../platform/pushMessaging');
+    const [handler] = registerBackgroundMessageHandler.mock.calls[0] as [(message: unknown) => Promise<void>];
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const message = { notification: { title: 'Morning run', body: 'Starts at 7' }, data: { id: '3' } };
+    await handler(message);
+    expect(log.mock.calls).toEqual([['Message handled in the background!', JSON.stringify(message)]]);
+  });
+
   it('draws nothing and reads no session on a headless launch', () => {
     const read = jest.spyOn(secureStore, 'read');
     const { toJSON } = render(<Root isHeadless />);

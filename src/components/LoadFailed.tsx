@@ -1,7 +1,25 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import type { RequestOutcome } from '../api/request';
 import { appText } from '../i18n/i18n';
 import { useTheme } from '../theme/AppThemeProvider';
+
+/**
+ * A load that did not bring its record. After a failure that asking again may mend (no connection, a
+ * server fault) a retry is offered; after a refusal (the record does not exist, or may not be shown)
+ * the server's text is shown, and only the way back is left.
+ */
+export type LoadFailure = { retry: true } | { retry: false; text: string };
+
+/** The failure a load's outcome leaves a screen with; null when the answer was taken in or the session ended. */
+export const loadFailureOf = (outcome: RequestOutcome): LoadFailure | null => {
+  if (outcome.kind === 'taken' || outcome.kind === 'ended') return null;
+  if (outcome.kind === 'refused' && outcome.message !== undefined) {
+    const { message } = outcome;
+    return { retry: false, text: Array.isArray(message) ? message.join('\n') : message };
+  }
+  return { retry: true };
+};
 
 type LoadFailedProps = {
   /** Asks again; the caller keeps a second press from sending a second request while one runs. */
@@ -10,26 +28,30 @@ type LoadFailedProps = {
   testID: string;
   /** What failed, when it is not a request (a screen that could not be drawn). */
   text?: string;
+  /** How the load failed; a refusal shows the server's text and no retry. A failure by default. */
+  failure?: LoadFailure;
 };
 
 /**
- * What a screen shows in place of content whose request failed: a short text and a retry control.
- * It is not the empty state of a list the server answered with no records.
+ * What a screen shows in place of content whose request failed: a short text and a retry control, or
+ * the server's refusal alone. It is not the empty state of a list the server answered with no records.
  */
-export const LoadFailed = ({ onRetry, testID, text = appText('loadFailed') }: LoadFailedProps) => {
+export const LoadFailed = ({ onRetry, testID, text = appText('loadFailed'), failure = { retry: true } }: LoadFailedProps) => {
   const { colors, fonts } = useTheme();
   return (
     <View style={styles.box} testID={testID}>
-      <Text style={[fonts.Lato.f14regular, styles.text, { color: colors.grey }]}>{text}</Text>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={appText('retry')}
-        testID={`${testID}.retry`}
-        onPress={onRetry}
-        style={[styles.button, { backgroundColor: colors.green }]}
-      >
-        <Text style={[fonts.Lato.f14regular, { color: colors.white }]}>{appText('retry')}</Text>
-      </TouchableOpacity>
+      <Text style={[fonts.Lato.f14regular, styles.text, { color: colors.grey }]}>{failure.retry ? text : failure.text}</Text>
+      {failure.retry ? (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={appText('retry')}
+          testID={`${testID}.retry`}
+          onPress={onRetry}
+          style={[styles.button, { backgroundColor: colors.green }]}
+        >
+          <Text style={[fonts.Lato.f14regular, { color: colors.white }]}>{appText('retry')}</Text>
+        </TouchableOpacity>
+      ) : null}
     </View>
   );
 };

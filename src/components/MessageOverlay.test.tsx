@@ -58,15 +58,20 @@ describe('MessageOverlay', () => {
     expect(store.getState().app.message).toBeNull();
   });
 
-  it('does not restart the timer for the same text still on show', () => {
+  it('gives the same text shown again its full time, on show or after it was hidden', () => {
     const { store } = renderOverlay();
     show(store, 'same');
     act(() => jest.advanceTimersByTime(2000));
     show(store, 'same');
-    act(() => jest.advanceTimersByTime(1000));
+    act(() => jest.advanceTimersByTime(2999));
+    expect(screen.getByTestId('message.text')).toHaveTextContent('same');
+    act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('message.card')).toBeNull();
     show(store, 'same');
+    act(() => jest.advanceTimersByTime(2999));
     expect(screen.getByTestId('message.text')).toHaveTextContent('same');
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('message.card')).toBeNull();
   });
 
   it.each([[''], [[]], [{ text: 'x' }], [42], [['ok', 7]]])('shows no card for %j', (message) => {

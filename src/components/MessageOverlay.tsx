@@ -17,26 +17,27 @@ const appearance = (type: MessageType | null, colors: Theme['colors']) => {
   return { accent: colors.green, title: 'phrase_49' } as const;
 };
 
-/** The banner over every screen: shows `app.message`, hides itself 3 s after it was shown or on a tap. */
+/** The banner over every screen: shows `app.message`, hides itself 3 s after it was last shown or on a tap. */
 export const MessageOverlay = () => {
   const { colors, fonts } = useTheme();
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const message = useAppSelector((state) => state.app.message);
   const messageType = useAppSelector((state) => state.app.messageType);
+  const messageCount = useAppSelector((state) => state.app.messageCount);
   const [shownText, setShownText] = useState('');
 
   useEffect(() => {
     if (!isMessage(message)) return;
     setShownText(Array.isArray(message) ? message.join('\n') : message);
-    // A message gets its full time from the moment it is shown: a newer one replaces it and starts
-    // its own time, and the older timer goes with the older message.
+    // A message gets its full time from the moment it is shown: a newer one, also one with the same
+    // text, replaces it and starts its own time, and the older timer goes with the older message.
     const timer = setTimeout(() => {
       setShownText('');
       dispatch(hideMessageAction());
     }, MESSAGE_DURATION_MS);
     return () => clearTimeout(timer);
-  }, [message, dispatch]);
+  }, [message, messageCount, dispatch]);
 
   if (!isMessage(message) || shownText === '') return null;
   const { accent, title } = appearance(messageType, colors);

@@ -222,6 +222,7 @@ export const a11yRu: Record<A11yKey, string> = {
 export const textsEn = {
   loadFailed: 'Could not load. Check your connection and try again.',
   retry: 'Try again',
+  sendFailed: 'Could not send. Check your connection and try again.',
   shareCopied: 'Link copied to the clipboard',
   timeOf: 'of',
   screenFailed: 'Something went wrong on this screen.',
@@ -242,6 +243,7 @@ export type TextKey = keyof typeof textsEn;
 export const textsRu: Record<TextKey, string> = {
   loadFailed: 'Не удалось загрузить. Проверьте подключение и попробуйте снова.',
   retry: 'Повторить',
+  sendFailed: 'Не удалось отправить. Проверьте подключение и попробуйте снова.',
   shareCopied: 'Ссылка скопирована в буфер обмена',
   timeOf: 'из',
   screenFailed: 'На этом экране что-то пошло не так.',

@@ -5,6 +5,9 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { withStandInServer } from '../../test/standInServer';
 import type { LocalNotifications } from '../platform/localNotifications';
 import { authActionTypes } from '../store/actionTypes';
+import { Navigator } from '../app/Navigator';
+import { secureStore } from '../platform/secureStore';
+import { quiet } from '../../test/settled';
 import { handOverTokenAction } from './handOverToken';
 import { NotificationRegistration } from './NotificationRegistration';
 
@@ -106,4 +109,33 @@ it('never hands a token over without a session', async () => {
   act(() => fake.renewToken('after-sign-out'));
   await expect(store.dispatch(handOverTokenAction('direct'))).resolves.toBe(false);
   expect((await handOvers()).map((request) => request.query.token)).toEqual(['device-token']);
+});
+
+it('registers once and hands the token over with a session restored at start-up', async () => {
+  const session = `Bearer ${await standIn.token(DEMO_PHONE)}`;
+  jest.spyOn(secureStore, 'read').mockResolvedValue(session);
+  const { store } = renderWithProviders(<Navigator />, { navigation: false });
+  await waitFor(() => expect(store.getState().app.token).toBe(session));
+  await waitFor(async () => expect(await handOvers()).toHaveLength(1));
+  const [request] = await handOvers();
+  expect([request.query, request.headers]).toEqual([{ token: 'device-token' }, { authorization: session }]);
+  expect(fake.calls.filter((call) => call === 'getToken')).toHaveLength(1);
+  await quiet(store);
+  expect(await handOvers()).toHaveLength(1);
+});
+
+it('does nothing beyond opening the app for a tapped notification, in front, from the background or from a quit state', async () => {
+  const tapped = { notification: { title: 'Morning run', body: 'Starts at 7' } };
+  fake.answers.initialNotification = { value: tapped };
+  const { store } = await signedIn();
+  await waitFor(async () => expect(await handOvers()).toHaveLength(1));
+  await waitFor(() => expect(store.getState().notification.notification).toEqual({ success: true }));
+  const before = store.getState();
+  const requestsBefore = (await standIn.requests()).length;
+  const [, onTap] = mockLocal.calls.find(([name]) => name === 'configure') as [string, (notification: unknown) => void];
+  act(() => onTap(tapped.notification));
+  act(() => fake.openFromBackground(tapped));
+  expect(store.getState()).toBe(before);
+  expect(mockLocal.calls.filter(([name]) => name === 'show')).toEqual([]);
+  expect((await standIn.requests()).length).toBe(requestsBefore);
 });

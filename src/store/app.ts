@@ -16,6 +16,8 @@ export interface AppState {
   message: Message | null;
   warning: null;
   success: null;
+  /** How many messages have been shown: a message shown again with the same text still counts anew. */
+  messageCount: number;
 }
 
 export const initialAppState: AppState = {
@@ -28,6 +30,7 @@ export const initialAppState: AppState = {
   message: null,
   warning: null,
   success: null,
+  messageCount: 0,
 };
 
 export const showLoaderAction = createAction(appActionTypes.SHOW_LOADER);
@@ -44,7 +47,7 @@ export const setVisibleButtonAction = createAction<boolean>(appActionTypes.SET_V
 export const appReducer = sliceReducer(initialAppState, (on) => [
   on(showLoaderAction, () => ({ loading: true })),
   on(hideLoaderAction, () => ({ loading: false })),
-  on(showMessageAction, (_, p) => ({ message: p.message, messageType: p.messageType })),
+  on(showMessageAction, (s, p) => ({ message: p.message, messageType: p.messageType, messageCount: s.messageCount + 1 })),
   on(hideMessageAction, () => ({ message: null, messageType: null })),
   on(setTokenAction, (_, token) => ({ token })),
   on(setUserIdAction, (_, userId) => ({ userId })),

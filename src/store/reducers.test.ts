@@ -29,8 +29,9 @@ const page = { page: 1, pages: 3 };
 const cases: [keyof RootState, object, UnknownAction, object][] = [
   ['app', {}, showLoaderAction(), { loading: true }],
   ['app', { loading: true }, hideLoaderAction(), { loading: false }],
-  ['app', {}, showMessageAction(['a', 'b'], 'error'), { message: ['a', 'b'], messageType: 'error' }],
-  ['app', { message: 'old', messageType: 'error' }, showMessageAction('new', 'success'), { message: 'new', messageType: 'success' }],
+  ['app', {}, showMessageAction(['a', 'b'], 'error'), { message: ['a', 'b'], messageType: 'error', messageCount: 1 }],
+  ['app', { message: 'old', messageType: 'error', messageCount: 4 }, showMessageAction('new', 'success'), { message: 'new', messageType: 'success', messageCount: 5 }],
+  ['app', { message: 'same', messageType: 'error', messageCount: 1 }, showMessageAction('same', 'error'), { messageCount: 2 }],
   ['app', { message: 'x', messageType: 'error' }, hideMessageAction(), { message: null, messageType: null }],
   ['app', {}, setTokenAction('Bearer t'), { token: 'Bearer t' }],
   ['app', {}, setUserIdAction(7), { userId: 7 }],

@@ -1,4 +1,7 @@
+import '../../../test/datePickerTesting';
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { BARE_PHONE, showAccountStack } from '../../../test/accountStack';
@@ -33,6 +36,24 @@ const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const profileRequests = async () => (await standIn.requests()).filter((r) => r.path === '/app/user');
 
 afterEach(() => pickFromLibrary.mockReset());
+
+describe('the status bar of the account stack', () => {
+  it.each([
+    ['the account', null, 'account.username'],
+    ['the profile editor', 'account.bio', 'editAccount.username'],
+    ['my trainings', 'account.workouts', 'header.back'],
+    ['my courses', 'account.courses', 'header.back'],
+    ['help', 'account.help', 'header.back'],
+  ])('has dark content on %s', async (_, row, shown) => {
+    const { store } = await showAccountStack(standIn);
+    await screen.findByTestId('account.username');
+    if (row) press(row);
+    await screen.findAllByTestId(shown, {}, { timeout: 5000 });
+    const bars = screen.UNSAFE_getAllByType(StatusBar);
+    expect(bars.at(-1)!.props.barStyle).toBe('dark-content');
+    await settled(store);
+  });
+});
 
 describe('the account screen', () => {
   it('shows the spinner, then the profile from the server and the five rows of the menu', async () => {

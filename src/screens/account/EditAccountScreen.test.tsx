@@ -9,7 +9,7 @@ import { country, user } from '../../../test/records';
 import { settled } from '../../../test/settled';
 import { withStandInServer } from '../../../test/standInServer';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { initialAppState } from '../../store/app';
+import { hideLoaderAction, initialAppState } from '../../store/app';
 import { initialUserState } from '../../store/user';
 import { EditAccountScreen } from './EditAccountScreen';
 import type { RootState } from '../../store/store';
@@ -19,7 +19,6 @@ const standIn = withStandInServer();
 // The demo member of the seed, as the server has it.
 const NAME = 'Алексей Смирнов';
 const CITY = 'Москва';
-const BIRTHDAY_MS = Date.UTC(1990, 4, 17);
 const SPORTS = { running: 1, cycling: 2, swimming: 3, yoga: 4, boxing: 5 };
 
 type Store = { getState: () => RootState };
@@ -109,41 +108,98 @@ describe('the profile editor', () => {
     expect(store.getState().user.user?.country).toMatchObject({ iso_3166_a2: 'am' });
   });
 
-  it.each<[string, () => void, [string, string][], string[]]>([
+  it.each<[string, () => void, [string, string][], string[], boolean]>([
     [
       'female',
       () => press('editAccount.gender.female'),
       [['gender', '0']],
       ['username', 'birthday', 'avatar', 'gender', 'country', 'city', 'phone', 'sports'],
+      false,
     ],
-    ['an emptied city', () => type('editAccount.city', ''), [], ['username', 'birthday', 'avatar', 'gender', 'country', 'phone', 'sports']],
+    // The server keeps the old city: the copy still differs, so the check icon stays.
+    ['an emptied city', () => type('editAccount.city', ''), [], ['username', 'birthday', 'avatar', 'gender', 'country', 'phone', 'sports'], true],
     [
       'a sport added and a new name',
       () => (press(`editAccount.sport.${SPORTS.cycling}`), type('editAccount.username', 'Alex')),
       [
         ['username', 'Alex'],
         ['sports', JSON.stringify([1, 4, 5, 2])],
-        ['birthday', String(BIRTHDAY_MS)],
+        // Unchanged, the birthday goes back exactly as the server gave it.
+        ['birthday', '1990-05-17'],
       ],
       ['username', 'birthday', 'avatar', 'gender', 'country', 'city', 'phone', 'sports'],
+      false,
     ],
-  ])('saves %s: every set field in order, then no check icon', async (_what, edit, expected, names) => {
+  ])('saves %s: every set field in order, then the check icon only if the server did not take every value', async (_what, edit, expected, names, checkAfter) => {
     const { store } = await openEditor();
     act(edit);
     await save(store);
     const fields = (await savedFields())!;
     expect(fields.map(([name]) => name)).toEqual(names);
     expected.forEach((field) => expect(fields).toContainEqual(field));
-    // The server's answer is the new starting point: nothing differs from it any more.
-    expect(checkShown()).toBe(false);
+    expect(checkShown()).toBe(checkAfter);
   });
 
-  it('keeps the old city when an emptied one is saved, as the server does', async () => {
+  it('keeps an emptied city in the copy when the server keeps the old one', async () => {
     const { store } = await openEditor();
     type('editAccount.city', '');
     await save(store);
     expect(store.getState().user.user?.city).toBe(CITY);
-    expect(screen.getByTestId('editAccount.city').props.value).toBe(CITY);
+    expect(screen.getByTestId('editAccount.city').props.value).toBe('');
+    expect(checkShown()).toBe(true);
+  });
+
+  it('keeps what was typed while the save was on its way, and the check icon with it', async () => {
+    const { store } = await openEditor();
+    type('editAccount.username', 'Alex');
+    fireEvent.press(screen.getByLabelText('Save'));
+    await waitFor(() => expect(store.getState().app.loading).toBe(true));
+    type('editAccount.city', 'Казань');
+    await settled(store);
+    expect(store.getState().user.user).toMatchObject({ username: 'Alex', city: CITY });
+    expect(screen.getByTestId('editAccount.username').props.value).toBe('Alex');
+    expect(screen.getByTestId('editAccount.city').props.value).toBe('Казань');
+    expect(checkShown()).toBe(true);
+    await save(store);
+    expect(store.getState().user.user).toMatchObject({ username: 'Alex', city: 'Казань' });
+    expect(checkShown()).toBe(false);
+  });
+
+  it('sends one save for two presses inside one act', async () => {
+    const { store } = await openEditor();
+    type('editAccount.username', 'Alex');
+    const check = screen.getByLabelText('Save');
+    act(() => {
+      fireEvent.press(check);
+      fireEvent.press(check);
+    });
+    await settled(store);
+    expect((await standIn.requests()).filter((r) => r.method === 'POST' && r.path === '/app/user')).toHaveLength(1);
+  });
+
+  it('refuses a second save while its own runs, though another request ended and took the loader down', async () => {
+    const { store } = await openEditor();
+    type('editAccount.username', 'Alex');
+    await standIn.fault({ path: '/app/user', method: 'POST', kind: 'slow', delayMs: 1500 });
+    fireEvent.press(screen.getByLabelText('Save'));
+    await waitFor(() => expect(store.getState().app.loading).toBe(true));
+    // The shared flag goes down as the first of several requests ends; the save is still on its way.
+    act(() => void store.dispatch(hideLoaderAction()));
+    expect(screen.getByTestId('editAccount.busy')).toBeTruthy();
+    expect(screen.queryByLabelText('Save')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('editAccount.busy')).toBeNull(), { timeout: 5000 });
+    expect((await standIn.requests()).filter((r) => r.method === 'POST' && r.path === '/app/user')).toHaveLength(1);
+  });
+
+  it('shows a failed save in the banner also when the server gives no text', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { store } = await openEditor();
+    type('editAccount.username', 'Alex');
+    await standIn.fault({ path: '/app/user', method: 'POST', status: 503 });
+    await save(store);
+    expect(store.getState().app).toMatchObject({ messageType: 'error', message: 'Could not send. Check your connection and try again.' });
+    expect(checkShown()).toBe(true);
+    log.mockRestore();
   });
 
   it('keeps the working copy and the check icon after a refused save', async () => {

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Country, Id, User } from '../../api/types';
+import { useOwnRequest } from '../../api/useOwnRequest';
 import { editUserAction } from '../../api/user';
 import { CountryPicker, Flag } from '../../components/CountryPicker';
 import { Header } from '../../components/Header';
@@ -14,15 +15,16 @@ import { useAppDispatch, useAppSelector } from '../../store/store';
 import { useTheme } from '../../theme/AppThemeProvider';
 import { birthdayFromPicked, birthdayRange, formatBirthday, pickerDateOf } from './birthday';
 import { GenderButton } from './GenderButton';
-import { countryOf, profileCopyChanged, profileCopyOf, textOf, toggleSport, type ProfileCopy } from './profileCopy';
+import { countryOf, editableUserOf, profileCopyChanged, profileCopyOf, textOf, toggleSport, type ProfileCopy } from './profileCopy';
 import { SportsSelector } from './SportsSelector';
 
 type TextField = 'username' | 'city';
 
 /**
  * The editor's form over a working copy of the stored profile. The check icon shows only while the
- * copy differs from the profile; a save sends the whole copy, and the server's answer (the new stored
- * profile) fills the copy again.
+ * copy differs from the profile; a save sends the whole copy. The server's answer becomes the stored
+ * profile and the copy is compared with it anew: what was typed while the save was on its way stays in
+ * the copy, and so does the check icon until the server has taken every value.
  */
 export const ProfileForm = ({ user }: { user: User }) => {
   const { colors, fonts } = useTheme();
@@ -35,13 +37,9 @@ export const ProfileForm = ({ user }: { user: User }) => {
   const [chosenCountry, setChosenCountry] = useState<Country | null>(() => countryOf(user));
   const [datePickerVisible, setDatePickerVisible] = useState(false);
   const [pickerVisible, setPickerVisible] = useState(false);
+  const saving = useOwnRequest();
   const changed = profileCopyChanged(copy, user);
-
-  // A new stored profile (the answer to a save) is the new starting point.
-  useEffect(() => {
-    setCopy(profileCopyOf(user));
-    setChosenCountry(countryOf(user));
-  }, [user]);
+  const busy = loading || saving.busy;
 
   const edit = (changes: Partial<ProfileCopy>) => setCopy((current) => ({ ...current, ...changes }));
   const editText = (field: TextField, text: string) => edit({ [field]: text });
@@ -55,9 +53,10 @@ export const ProfileForm = ({ user }: { user: User }) => {
     setDatePickerVisible(false);
     edit({ birthday: birthdayFromPicked(date) });
   };
-  const save = () => void dispatch(editUserAction({ editableUser: copy }));
+  // One press, one save: a second press while the save is on its way sends nothing.
+  const save = () => saving.run(() => dispatch(editUserAction({ editableUser: editableUserOf(copy, user) })));
 
-  const rightIcon = loading ? (
+  const rightIcon = busy ? (
     <ActivityIndicator testID="editAccount.busy" color={colors.yellow} />
   ) : changed ? (
     <IconCheck color={colors.green} />
@@ -72,8 +71,8 @@ export const ProfileForm = ({ user }: { user: User }) => {
         backgroundColor={colors.blueGreyLight}
         backIconColor={colors.dark}
         rightIcon={rightIcon}
-        rightClick={!loading && changed ? save : undefined}
-        rightLabel={loading ? undefined : a11yLabel('save')}
+        rightClick={!busy && changed ? save : undefined}
+        rightLabel={busy ? undefined : a11yLabel('save')}
       />
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView bounces={false} overScrollMode="never" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>

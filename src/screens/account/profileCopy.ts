@@ -66,5 +66,14 @@ export const profileCopyChanged = (copy: ProfileCopy, user: User): boolean => {
   );
 };
 
+/**
+ * What the save sends: the whole working copy, with a birthday that is the stored profile's date going
+ * back exactly as the server gave it, and a date picked in the editor as its milliseconds.
+ */
+export const editableUserOf = (copy: ProfileCopy, user: User): EditableUser => {
+  const unchanged = same(copy.birthday, birthdayFromServer(user.birthday));
+  return { ...copy, birthday: unchanged ? (user.birthday ?? null) : copy.birthday };
+};
+
 /** Takes a chosen sport away, or adds it at the end. */
 export const toggleSport = (sports: Id[], id: Id): Id[] => (sports.includes(id) ? sports.filter((s) => s !== id) : [...sports, id]);

@@ -4,7 +4,7 @@ import { Dimensions, Share, StyleSheet } from 'react-native';
 import { API_DOMAIN_SHARE } from '../../api/config';
 import type { Course, RouteId } from '../../api/types';
 import { IconCheck } from '../../icons';
-import { initialAppState } from '../../store/app';
+import { hideLoaderAction, initialAppState } from '../../store/app';
 import type { RootState } from '../../store/store';
 import { colors } from '../../theme/theme';
 import { animationsOver } from '../../../test/animationFrames';
@@ -67,6 +67,16 @@ describe('CourseScreen loading', () => {
     await screen.findByTestId('course.tab.0');
     expect(store.getState().course.course?.id).toBe(3);
     expect(await coursesAsked(3)).toBe(2);
+  });
+  it("shows the server's text and the way back, and no retry, for a course that does not exist", async () => {
+    const { open, store } = await renderRecordStack({ app: { ...initialAppState, token: authorization } });
+    await open('Course', { id: 9999 });
+    await screen.findByTestId('course.loadFailed');
+    await settled(store);
+    expect(within(screen.getByTestId('course.loadFailed')).getByText('Course 9999 does not exist.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('course.loadFailed.retry')).toBeNull();
+    expect(screen.queryByText(/Check your connection/)).toBeNull();
+    expect(screen.getByTestId('header.back')).toBeOnTheScreen();
   });
 });
 
@@ -176,6 +186,30 @@ describe('the flat task list', () => {
     expect(store.getState().course.courseTasks).toEqual([]);
   });
 
+  it('follows the server order of lessons and tasks, whatever their ids, and opens a task at its place in it', async () => {
+    const task = (id: number) => ({ id, name: `Task ${id}`, description: '', file: '/media/videos/warmup.mp4', file_type: 'video' });
+    const body = {
+      id: 42,
+      name: 'Out of order',
+      image: '/media/images/course-1.png',
+      cost: 0,
+      subscribed: false,
+      is_admin: false,
+      user: { username: 'Anna', avatarWebPath: '/media/images/coach-2.png' },
+      lessons: [
+        { id: 9, name: 'Nine', tasks: [task(30), task(10)] },
+        { id: 2, name: 'Two', tasks: [task(25), task(5), task(40)] },
+      ],
+    };
+    await standIn.testApi('answer', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method: 'GET', path: '/app/courses/42', body }) });
+    const { store, routes } = await showCourse(42);
+    expect(taskIds(store)).toEqual([30, 10, 25, 5, 40]);
+    fireEvent.press(screen.getByTestId('course.lesson.2'));
+    fireEvent.press(screen.getByTestId('course.task.5'));
+    await waitFor(() => expect(topRoute(routes)).toEqual(['CourseTask', { courseId: 42, courseTaskId: 3 }]));
+    await animationsOver();
+  });
+
   it('asks again on coming back when the other stack replaced the record, and lays its own list out again', async () => {
     const { store, ref, openIn, stackRoutes } = await renderSignedInTree({ app: { ...initialAppState, token: authorization } });
     await openIn('MainStack', 'Course', { id: 3 });
@@ -241,6 +275,32 @@ describe('paid, free, bookmarked and administered courses', () => {
       .filter((r) => r.path === '/app/courses/subscribe')
       .map((r) => r.fields.map(([name, value]) => `${name}=${String(value)}`).join('&'));
     expect(statuses).toEqual(['courseId=3&status=1', 'courseId=3&status=2']);
+  });
+
+  it('takes one request for two presses inside one act, and keeps its spinner while its own request runs after the loader went down', async () => {
+    const { store } = await showCourse(3);
+    await standIn.fault({ path: '/app/courses/subscribe', kind: 'slow', delayMs: 800 });
+    const check = screen.getByTestId('header.right');
+    act(() => {
+      fireEvent.press(check);
+      fireEvent.press(check);
+    });
+    expect(screen.getByTestId('course.bookmark.busy')).toBeOnTheScreen();
+    act(() => void store.dispatch(hideLoaderAction()));
+    expect(screen.getByTestId('course.bookmark.busy')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('header.right'));
+    await waitFor(() => expect(store.getState().course.course?.subscribed).toBe(true), { timeout: 5000 });
+    await settled(store);
+    expect((await standIn.requests()).filter((r) => r.path === '/app/courses/subscribe')).toHaveLength(1);
+  });
+
+  it('shows a bookmark that fails without a text of the server in the banner', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { store } = await showCourse(3);
+    await standIn.fault({ path: '/app/courses/subscribe', status: 503 });
+    fireEvent.press(screen.getByTestId('header.right'));
+    await waitFor(() => expect(store.getState().app).toMatchObject({ messageType: 'error', message: 'Could not send. Check your connection and try again.' }));
+    await settled(store);
   });
 
   it('leaves the check as it was when the bookmark request fails', async () => {

@@ -8,9 +8,10 @@ import { useStore } from 'react-redux';
 import { API_DOMAIN_SHARE } from '../../api/config';
 import { getCourseAction, setCourseTasks, subscribeToCourseAction } from '../../api/courses';
 import { isFree, isOpenToUser, isRouteRecord, type LessonTask } from '../../api/types';
+import { useOwnRequest } from '../../api/useOwnRequest';
 import type { MainStackParamList } from '../../app/navigators/types';
 import { Header } from '../../components/Header';
-import { LoadFailed } from '../../components/LoadFailed';
+import { LoadFailed, loadFailureOf, type LoadFailure } from '../../components/LoadFailed';
 import { TabColor } from '../../components/TabColor';
 import { useShare } from '../../components/useShare';
 import { usePager } from '../../components/usePager';
@@ -42,12 +43,13 @@ export const CourseScreen = () => {
   const courseTasks = useAppSelector((state) => state.course.courseTasks);
   const loading = useAppSelector((state) => state.app.loading);
   const { ref, index, onScroll, choosePage, scrollProps } = usePager(WINDOW_WIDTH, PAGE_COUNT);
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<LoadFailure | null>(null);
+  const bookmarkRequest = useOwnRequest();
   const share = useShare();
 
   const load = useCallback(() => {
-    setFailed(false);
-    void dispatch(getCourseAction({ courseId: id })).then((taken) => setFailed(!taken));
+    setFailure(null);
+    void dispatch(getCourseAction({ courseId: id })).then((outcome) => setFailure(loadFailureOf(outcome)));
   }, [dispatch, id]);
 
   // Asked for every time the screen is created, also when the store still holds the course.
@@ -83,8 +85,8 @@ export const CourseScreen = () => {
     return (
       <View style={[styles.screen, { backgroundColor: colors.white }]}>
         <Header backgroundColor={colors.white} backIconColor={colors.dark} />
-        {failed && !loading ? (
-          <LoadFailed testID="course.loadFailed" onRetry={load} />
+        {failure && !loading ? (
+          <LoadFailed testID="course.loadFailed" onRetry={load} failure={failure} />
         ) : (
           <View style={styles.centre}>
             <ActivityIndicator testID="course.loading" color={colors.yellow} />
@@ -95,18 +97,14 @@ export const CourseScreen = () => {
   }
 
   const bookmark = (() => {
-    if (loading) return { icon: <ActivityIndicator testID="course.bookmark.busy" color={colors.yellow} />, click: undefined };
+    // A spinner while its own request or any other runs; a press while its own is on its way sends nothing.
+    if (loading || bookmarkRequest.busy) return { icon: <ActivityIndicator testID="course.bookmark.busy" color={colors.yellow} />, click: undefined };
     if (course.is_admin === true || !isFree(course)) return null;
     const subscribed = course.subscribed === true;
+    const status = subscribed ? appConstants.UNSUBSCRIBE_TO_WORKOUT : appConstants.SUBSCRIBE_TO_WORKOUT;
     return {
       icon: <IconCheck color={subscribed ? colors.green : colors.dark} />,
-      click: () =>
-        void dispatch(
-          subscribeToCourseAction({
-            courseId: id,
-            status: subscribed ? appConstants.UNSUBSCRIBE_TO_WORKOUT : appConstants.SUBSCRIBE_TO_WORKOUT,
-          }),
-        ),
+      click: () => bookmarkRequest.run(() => dispatch(subscribeToCourseAction({ courseId: id, status }))),
     };
   })();
 

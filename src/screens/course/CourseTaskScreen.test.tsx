@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, Platform, StatusBar } from 'react-native';
+import { Dimensions, Platform, StatusBar, StyleSheet } from 'react-native';
 
 import { API_DOMAIN } from '../../api/config';
 import type { Course, LessonTask } from '../../api/types';
@@ -8,7 +8,7 @@ import { IconNextTask } from '../../icons';
 import { initialAppState } from '../../store/app';
 import { initialCourseState } from '../../store/course';
 import { colors } from '../../theme/theme';
-import { lastVideoPlayer } from '../../../test/expoVideoMock';
+import { lastVideoPlayer, videoPlayers } from '../../../test/expoVideoMock';
 import { course as courseFactory, task as taskFactory } from '../../../test/records';
 import { renderRecordStack, renderSignedInTree } from '../../../test/recordStack';
 import { settled } from '../../../test/settled';
@@ -128,6 +128,37 @@ describe('CourseTaskScreen media', () => {
     expect(taskName()).toBe(tasks[position].name);
     if (picture) expect(screen.getByTestId('courseTask.picture')).toHaveStyle({ width: WIDTH, height: WIDTH * 0.5625 });
     else expect(screen.queryByTestId('courseTask.picture')).toBeNull();
+  });
+});
+
+describe('CourseTaskScreen look', () => {
+  const tasks: LessonTask[] = [
+    taskFactory(61, { name: 'No path', file: undefined }),
+    taskFactory(62, { name: 'Elsewhere', file: '//elsewhere.example/x.mp4' }),
+    taskFactory(63, { name: 'Up a folder', file: '/media/../../x.mp4' }),
+  ];
+  const record: Course = courseFactory(60, { lessons: [{ id: 1, name: 'One', tasks }] });
+  const showOwn = async (position: number) => {
+    const utils = await renderRecordStack({ ...signedIn(), course: { ...initialCourseState, course: record, courseTasks: tasks } });
+    await utils.open('CourseTask', { courseId: 60, courseTaskId: position });
+    await shownTask();
+    return utils;
+  };
+
+  it.each([0, 1, 2])('shows the empty box and no player for video task %i without a usable path', async (position) => {
+    videoPlayers.length = 0;
+    await showOwn(position);
+    expect(taskName()).toBe(tasks[position].name);
+    expect(screen.getByTestId('courseTask.noVideo')).toHaveStyle({ width: WIDTH, height: WIDTH * 0.5625 });
+    expect(videoPlayers).toHaveLength(0);
+  });
+
+  it('turns the next arrow by 180 degrees and leaves the previous one as drawn, under a dark status bar', async () => {
+    await showOwn(1);
+    expect(screen.getByTestId('courseTask.next')).toHaveStyle({ transform: [{ rotate: '180deg' }] });
+    expect(StyleSheet.flatten(screen.getByTestId('courseTask.previous').props.style).transform).toBeUndefined();
+    const bar = screen.UNSAFE_getAllByType(StatusBar).at(-1)!.props;
+    expect(bar).toMatchObject({ barStyle: 'dark-content', backgroundColor: 'transparent' });
   });
 });
 

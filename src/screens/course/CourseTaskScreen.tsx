@@ -8,7 +8,7 @@ import { getCourseAction, setCourseTasks } from '../../api/courses';
 import { isOpenToUser, isRouteRecord } from '../../api/types';
 import type { MainStackParamList } from '../../app/navigators/types';
 import { Header } from '../../components/Header';
-import { LoadFailed } from '../../components/LoadFailed';
+import { LoadFailed, loadFailureOf, type LoadFailure } from '../../components/LoadFailed';
 import { a11yLabel } from '../../i18n/i18n';
 import { IconNextTask } from '../../icons';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store/store';
@@ -35,8 +35,12 @@ export const CourseTaskScreen = () => {
   const [showHeader, setShowHeader] = useState(true);
   // Until the screen has first been in front, a missing course counts as on its way.
   const [shown, setShown] = useState(false);
+  const [failure, setFailure] = useState<LoadFailure | null>(null);
 
-  const load = useCallback(() => void dispatch(getCourseAction({ courseId })), [courseId, dispatch]);
+  const load = useCallback(() => {
+    setFailure(null);
+    void dispatch(getCourseAction({ courseId })).then((outcome) => setFailure(loadFailureOf(outcome)));
+  }, [courseId, dispatch]);
 
   // Opened without its course (a reload), the course screen beneath is asking for it already.
   useEffect(() => {
@@ -73,7 +77,7 @@ export const CourseTaskScreen = () => {
             <ActivityIndicator testID="courseTask.loading" color={colors.yellow} />
           </View>
         ) : (
-          <LoadFailed testID="courseTask.loadFailed" onRetry={load} />
+          <LoadFailed testID="courseTask.loadFailed" onRetry={load} failure={failure ?? undefined} />
         )}
       </View>
     );

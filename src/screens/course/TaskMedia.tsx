@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
-import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 
-import { API_DOMAIN } from '../../api/config';
+import { mediaUrl } from '../../api/mediaUrl';
 import type { LessonTask } from '../../api/types';
 import { CardPicture } from '../../components/CardPicture';
 import { SystemVideoPlayer } from '../../components/SystemVideoPlayer';
+import { NORMAL_BOX } from '../../components/videoBox';
 import { VideoPlayer } from '../../components/VideoPlayer';
 import { setVisibleButtonAction } from '../../store/app';
 import { useAppDispatch } from '../../store/store';
@@ -19,14 +20,16 @@ type TaskMediaProps = {
 };
 
 /**
- * A task's media: its video in the platform's player, its picture at full width in 16 : 9, or nothing for
- * another kind. Stepping from one video task to the next keeps the same player, which loads the new address.
+ * A task's media: its video in the platform's player (or the player's box empty when the task has no usable
+ * path), its picture at full width in 16 : 9, or nothing for another kind. Stepping from one video task to the next keeps the same player, which loads the new address.
  */
 export const TaskMedia = ({ task, setShowHeader }: TaskMediaProps) => {
   const dispatch = useAppDispatch();
   const visibleButton = useCallback((visible: boolean) => void dispatch(setVisibleButtonAction(visible)), [dispatch]);
   if (task.file_type === 'video') {
-    const videoUrl = `${API_DOMAIN}${task.file}`;
+    const videoUrl = mediaUrl(task.file);
+    // A task without a usable path (left out, or not a path of the server's) shows the player's box empty.
+    if (videoUrl === null) return <View testID="courseTask.noVideo" style={NORMAL_BOX} />;
     return Platform.OS === 'ios' ? (
       <SystemVideoPlayer videoUrl={videoUrl} />
     ) : (

@@ -3,7 +3,7 @@ import { PHONE_WINDOW } from '../../../test/exampleWindow';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal, Share, type ScrollView } from 'react-native';
+import { Modal, Share, StatusBar, type ScrollView } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { API_DOMAIN_SHARE } from '../../api/config';
@@ -160,6 +160,11 @@ describe('EventScreen', () => {
     expect(row).toHaveBeenLastCalledWith({ x: 130, y: 0, animated: true });
     // Following a swipe scrolls the row only; the pager is where the finger put it.
     expect(pager).toHaveBeenCalledTimes(1);
+  });
+
+  it('lies under a translucent, transparent status bar with light content', () => {
+    showEvent();
+    expect(screen.UNSAFE_getAllByType(StatusBar).at(-1)!.props).toMatchObject({ barStyle: 'light-content', translucent: true, backgroundColor: 'transparent' });
   });
 
   it('shows the sample whatever event the route names', () => {

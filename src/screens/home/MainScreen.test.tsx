@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StatusBar, StyleSheet } from 'react-native';
 
 import { MainStackNavigator } from '../../app/navigators/MainStackNavigator';
 import { initialAppState } from '../../store/app';
@@ -37,6 +37,11 @@ const currentChip = () =>
 describe('MainScreen', () => {
   // A scroll of the pager draws the pages' lists anew.
   afterEach(listsAtRest);
+
+  it('lies under a translucent white status bar with dark content', async () => {
+    await showHome();
+    expect(screen.UNSAFE_getAllByType(StatusBar).at(-1)!.props).toMatchObject({ barStyle: 'dark-content', translucent: true, backgroundColor: colors.white });
+  });
 
   it('shows the Workouts and Courses chips, the first one current', async () => {
     await showHome();

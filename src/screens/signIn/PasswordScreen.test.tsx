@@ -222,6 +222,20 @@ it('signs in with the texted code, once for a double tap', async () => {
   expect(await signInRequests(standIn, '/app/login')).toHaveLength(1);
 });
 
+it('signs in once for two presses inside one act', async () => {
+  jest.spyOn(secureStore, 'write').mockResolvedValue();
+  const { store } = await openPassword();
+  const user = userEvent.setup();
+  await user.type(codeField(), await standIn.smsCode(KNOWN));
+  const button = enter();
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await waitFor(() => expect(store.getState().app.token).toMatch(/^Bearer /));
+  expect(await signInRequests(standIn, '/app/login')).toHaveLength(1);
+});
+
 it('opens the support link from the word "Telegram" only', async () => {
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   await openPassword();

@@ -1,4 +1,4 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { country } from '../../../test/records';
 import { renderSignInTree, requestsEnded, signInRequests } from '../../../test/renderSignInTree';
@@ -67,6 +67,19 @@ it('sends the names as typed with the number, the device language and the countr
     },
     { path: '/app/sms/user-sms', fields: [['phone', NEW], ['country', '2']] },
   ]);
+  await requestsEnded();
+});
+
+it('registers once for two presses inside one act', async () => {
+  openRegistration();
+  await typeNames('Ivan', 'Petrov');
+  const button = create();
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  expect(await screen.findByText('Enter code')).toBeOnTheScreen();
+  expect(await signInRequests(standIn, '/app/login/reg')).toHaveLength(1);
   await requestsEnded();
 });
 

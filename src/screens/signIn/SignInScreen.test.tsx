@@ -1,6 +1,6 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { getLocales, type Locale } from 'expo-localization';
-import { Platform } from 'react-native';
+import { Platform, StatusBar } from 'react-native';
 
 import { renderSignInTree, requestsEnded, signInRequests } from '../../../test/renderSignInTree';
 import { withStandInServer } from '../../../test/standInServer';
@@ -35,6 +35,11 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
+
+it('shows the status bar again, with dark content', async () => {
+  await openSettled();
+  expect(screen.UNSAFE_getAllByType(StatusBar).at(-1)!.props).toMatchObject({ barStyle: 'dark-content', hidden: false });
+});
 
 describe('the number field', () => {
   it.each([
@@ -151,6 +156,20 @@ describe('Next and the answer of the check', () => {
     expect(countryControl()).toBeDisabled();
     expect(await screen.findByText('Create your account')).toBeOnTheScreen();
     expect(await signInRequests(standIn, '/app/login/check')).toEqual([{ path: '/app/login/check', fields: [['phone', UNKNOWN]] }]);
+  });
+
+  it('checks the number once for two presses inside one act', async () => {
+    await openSettled();
+    const user = userEvent.setup();
+    await user.type(numberField(), UNKNOWN);
+    const button = next();
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(await screen.findByText('Create your account')).toBeOnTheScreen();
+    expect(await signInRequests(standIn, '/app/login/check')).toHaveLength(1);
+    await requestsEnded();
   });
 
   it('opens the code screen for a known number, and again after going back and pressing Next once more', async () => {

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useTheme } from '../../theme/AppThemeProvider';
 
 /** The price of a closed workout, with the notice that it cannot be bought in the app. */
-export const PriceBadge = ({ cost }: { cost: number | string | undefined }) => {
+export const PriceBadge = ({ cost }: { cost: number | string | null | undefined }) => {
   const { colors, fonts } = useTheme();
   const { t } = useTranslation();
   return (

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions, Image, Share, StyleSheet } from 'react-native';
+import { Dimensions, Image, Platform, Share, StatusBar, StyleSheet } from 'react-native';
 
 import { API_DOMAIN_SHARE } from '../../api/config';
 import type { RouteId, Workout } from '../../api/types';
@@ -9,7 +9,7 @@ import type { MainStackParamList } from '../../app/navigators/types';
 import { HEADER_HEIGHT } from '../../components/Header';
 import { IconCheck } from '../../icons';
 import { statusBarHeight } from '../../platform/statusBarHeight';
-import { initialAppState } from '../../store/app';
+import { hideLoaderAction, initialAppState } from '../../store/app';
 import { workoutActionTypes } from '../../store/actionTypes';
 import { colors } from '../../theme/theme';
 import { animationsOver } from '../../../test/animationFrames';
@@ -43,6 +43,14 @@ const openWorkout = async (id: RouteId) => {
 };
 
 const shown = () => screen.findByTestId('workout.screen', {}, { timeout: 5000 });
+
+/** The server's record of a workout of its own making, with two exercises, answered for its next load. */
+const answerWorkout = (id: number, fields: Record<string, unknown>) => {
+  const exercise = (n: number) => ({ id: id * 10 + n, name: `Step ${n}`, image: '/media/images/workout-3.png', video: '/media/videos/warmup.mp4' });
+  const body = { id, name: `Workout ${id}`, image: '/media/images/workout-3.png', subscribed: false, is_admin: false, boxes: [exercise(0), exercise(1)], ...fields };
+  return standIn.testApi('answer', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method: 'GET', path: `/app/boxes/${id}`, body }) });
+};
+const bookmarkRequests = async () => (await standIn.requests()).filter((request) => request.path === '/app/boxes/subscribe');
 const arrowTurn = () => StyleSheet.flatten(screen.getByTestId('workout.arrow').props.style).transform?.[0];
 const currentRoute = () => navigation.getCurrentRoute();
 
@@ -55,13 +63,17 @@ describe('WorkoutScreen', () => {
   // The home screen's lists under the workout are drawn anew as screens come and go.
   afterEach(listsAtRest);
 
-  it.each([
-    // id, what it is, badge, check, exercises open
-    [3, 'free', false, true, true],
-    [12, 'paid', true, false, false],
-    [8, 'paid and bookmarked', false, false, true],
-    [4, 'paid and administered', false, false, true],
-  ])('workout %p (%s): badge %p, bookmark %p, exercises open %p', async (id, _, badge, check, opens) => {
+  it.each<[number, string, boolean, boolean, boolean, Record<string, unknown> | null]>([
+    // id, what it is, badge, check, exercises open, the server's own record (else the seed's)
+    [3, 'free', false, true, true, null],
+    [12, 'paid', true, false, false, null],
+    [8, 'paid and bookmarked', false, false, true, null],
+    [4, 'paid and administered', false, false, true, null],
+    [77, 'free at a null price', false, true, true, { cost: null }],
+    [78, 'free at an empty price', false, true, true, { cost: '' }],
+    [79, 'free and administered', false, false, true, { cost: 0, is_admin: true }],
+  ])('workout %p (%s): badge %p, bookmark %p, exercises open %p', async (id, _, badge, check, opens, record) => {
+    if (record) await answerWorkout(id, record);
     const { store } = await openWorkout(id);
     await shown();
     await settled(store);
@@ -125,6 +137,63 @@ describe('WorkoutScreen', () => {
       [['boxId', '3'], ['status', '2']],
     ]);
     await sheetLowered();
+  });
+
+  it('shows a spinner in the bookmark while its request runs and takes no second press, also once the loader went down', async () => {
+    const { store } = await openWorkout(3);
+    await shown();
+    await settled(store);
+    await standIn.fault({ path: '/app/boxes/subscribe', kind: 'slow', delayMs: 800 });
+    const check = screen.getByTestId('header.right');
+    act(() => {
+      fireEvent.press(check);
+      fireEvent.press(check);
+    });
+    expect(screen.getByTestId('workout.bookmark.busy')).toBeTruthy();
+    // Another request's end takes the shared flag down; the bookmark's own request still runs.
+    act(() => void store.dispatch(hideLoaderAction()));
+    expect(screen.getByTestId('workout.bookmark.busy')).toBeTruthy();
+    expect(screen.queryByTestId('header.right')?.props.onPress ?? undefined).toBeUndefined();
+    await waitFor(() => expect(screen.queryByTestId('workout.bookmark.busy')).toBeNull(), { timeout: 5000 });
+    expect(store.getState().workout.workout?.subscribed).toBe(true);
+    expect(await bookmarkRequests()).toHaveLength(1);
+    await animationsOver();
+    await sheetLowered();
+  });
+
+  it("shows a bookmark that fails without the server's text in the banner and leaves the check as it was", async () => {
+    const { store } = await openWorkout(3);
+    await shown();
+    await settled(store);
+    await standIn.fault({ path: '/app/boxes/subscribe', status: 503 });
+    fireEvent.press(screen.getByTestId('header.right'));
+    await waitFor(() => expect(store.getState().app.message).toBe('Could not send. Check your connection and try again.'));
+    expect(store.getState().app.messageType).toBe('error');
+    await settled(store);
+    expect(screen.UNSAFE_getByType(IconCheck).props.color).toBe(colors.white);
+    await sheetLowered();
+  });
+
+  it('lies behind a light status bar, its content pulled up under the header by T + 34 on Android and T + 4 on iOS', async () => {
+    const { store } = await openWorkout(3);
+    await shown();
+    await settled(store);
+    const bar = screen.UNSAFE_getAllByType(StatusBar).at(-1)!.props;
+    expect(bar).toMatchObject({ barStyle: 'light-content', translucent: true, backgroundColor: 'transparent' });
+    const pull = T + (Platform.OS === 'ios' ? 4 : 34);
+    expect(StyleSheet.flatten(screen.getByTestId('workout.content').props.style).marginTop).toBe(-pull);
+    await sheetLowered();
+  });
+
+  it("shows the server's text and the way back, and no retry, for a workout that does not exist", async () => {
+    const { store } = await openWorkout(9999);
+    await screen.findByTestId('workout.failed');
+    await settled(store);
+    expect(within(screen.getByTestId('workout.failed')).getByText('Workout 9999 does not exist.')).toBeTruthy();
+    expect(screen.queryByTestId('workout.failed.retry')).toBeNull();
+    expect(screen.queryByText(/Check your connection/)).toBeNull();
+    fireEvent.press(screen.getByTestId('header.back'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Main'));
   });
 
   it('shares the link of the workout', async () => {

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Dimensions, Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { API_DOMAIN_SHARE } from '../../api/config';
+import { useOwnRequest } from '../../api/useOwnRequest';
 import { mediaUrl } from '../../api/mediaUrl';
 import { isFree, isOpenToUser, type RouteId, type Workout } from '../../api/types';
 import { subscribeToWorkoutAction } from '../../api/workouts';
@@ -34,18 +35,25 @@ const PULL_UP = T + (Platform.OS === 'ios' ? 4 : 34);
 // A browser has no status bar: the content goes up by, and the raised sheet stops below, the header as laid out.
 const WEB = Platform.OS === 'web';
 
-/** The workout's bookmark in the header: a spinner while a request runs, the check for a free workout. */
+/**
+ * The workout's bookmark in the header: a spinner while a request runs (its own, or any while the
+ * loader is on), the check for a free workout that the user does not administer. A press while its
+ * own request is on its way sends nothing.
+ */
 const useBookmark = (workout: Workout, routeId: RouteId) => {
   const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const loading = useAppSelector((state) => state.app.loading);
-  if (loading) return { rightIcon: <ActivityIndicator color={colors.yellow} />, rightLabel: a11yLabel('bookmark') };
+  const { busy, run } = useOwnRequest();
+  if (loading || busy) {
+    return { rightIcon: <ActivityIndicator testID="workout.bookmark.busy" color={colors.yellow} />, rightLabel: a11yLabel('bookmark') };
+  }
   if (workout.is_admin === true || !isFree(workout)) return {};
   const subscribed = workout.subscribed === true;
   const status = subscribed ? appConstants.UNSUBSCRIBE_TO_WORKOUT : appConstants.SUBSCRIBE_TO_WORKOUT;
   return {
     rightIcon: <IconCheck color={subscribed ? colors.green : colors.white} />,
-    rightClick: () => void dispatch(subscribeToWorkoutAction({ workoutId: routeId, status })),
+    rightClick: () => run(() => dispatch(subscribeToWorkoutAction({ workoutId: routeId, status }))),
     rightLabel: a11yLabel('bookmark'),
     rightChecked: subscribed,
   };
@@ -78,7 +86,7 @@ const WorkoutPage = ({ workout, routeId }: { workout: Workout; routeId: RouteId 
           {...bookmark}
         />
       </View>
-      <View style={[styles.content, { marginTop: -(WEB ? headerHeight : PULL_UP), backgroundColor: colors.white }]}>
+      <View testID="workout.content" style={[styles.content, { marginTop: -(WEB ? headerHeight : PULL_UP), backgroundColor: colors.white }]}>
         <View testID="workout.picture" style={{ width: W, height: sheet.imageHeight || H - top, backgroundColor: colors.greyLight }}>
           {imageUrl ? <Image testID="workout.image" source={{ uri: imageUrl }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
           <LinearGradient colors={[hexToRgba(colors.black, 0.3), 'transparent']} style={StyleSheet.absoluteFill} />
@@ -100,19 +108,20 @@ const WorkoutPage = ({ workout, routeId }: { workout: Workout; routeId: RouteId 
 /**
  * The route "Workout": one workout's picture under a transparent header with its bookmark and share
  * actions, and the sheet of its exercises. A spinner until the workout the route names is in the store;
- * a failed load shows the header, so that the way back stays open, and a retry.
+ * a failed load shows the header, so that the way back stays open, and a retry, or the server's text
+ * when it refused (a workout that does not exist).
  */
 export const WorkoutScreen = () => {
   const { colors } = useTheme();
   const { id } = useRoute<WorkoutRoute>().params;
-  const { workout, loadState, retry } = useRouteWorkout(id);
+  const { workout, loadState, failure, retry } = useRouteWorkout(id);
 
   if (workout !== null) return <WorkoutPage workout={workout} routeId={id} />;
-  if (loadState === 'failed') {
+  if (loadState === 'failed' && failure) {
     return (
       <View style={[styles.screen, { backgroundColor: colors.white }]}>
         <Header backIconColor={colors.dark} />
-        <LoadFailed onRetry={retry} testID="workout.failed" />
+        <LoadFailed onRetry={retry} failure={failure} testID="workout.failed" />
       </View>
     );
   }

@@ -68,6 +68,9 @@ describe('WorkoutScreen in the browser', () => {
   it.each([
     ['free', false, true, true, workout(3, { cost: 0 })],
     ['free at "0"', false, true, true, workout(10, { cost: '0' })],
+    ['free at null', false, true, true, workout(11, { cost: null })],
+    ['free at ""', false, true, true, workout(13, { cost: '' })],
+    ['free and administered', false, false, true, workout(14, { cost: 0, is_admin: true })],
     ['paid', true, false, false, workout(12, { cost: 1490 })],
     ['paid and bookmarked', false, false, true, workout(8, { cost: '490', subscribed: true })],
     ['paid and administered', false, false, true, workout(4, { cost: 990, is_admin: true })],

@@ -10,8 +10,9 @@ import { initialWorkoutState } from '../../store/workout';
 import { lastVideoPlayer, videoPlayers } from '../../../test/expoVideoMock';
 import { workout } from '../../../test/records';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { homeLoaded, listsAtRest, settled } from '../../../test/settled';
+import { homeLoaded, listsAtRest, quiet, settled } from '../../../test/settled';
 import { withStandInServer } from '../../../test/standInServer';
+import { renderSignedInTree } from '../../../test/recordStack';
 
 jest.mock('expo-video', () => require('../../../test/expoVideoMock').expoVideoMock);
 jest.mock('expo-screen-orientation', () => ({
@@ -148,6 +149,38 @@ describe('WorkoutSingleScreen', () => {
     await settled(store);
   });
 
+  it('keeps its exercise and its player while the other stack opens another workout', async () => {
+    const token = `Bearer ${await standIn.token('9001234567')}`;
+    const { store, ref, openIn } = await renderSignedInTree({ app: { ...initialAppState, token } });
+    await openIn('MainStack', 'WorkoutSingle', { id: 3, position: 0 });
+    await shown();
+    await settled(store);
+    const name = store.getState().workout.workout?.boxes?.[0].name ?? '-';
+    const player = lastVideoPlayer();
+    const made = videoPlayers.length;
+    player.play();
+    player.currentTime = 42;
+    await openIn('AccountStack', 'Workout', { id: 8 });
+    await waitFor(() => expect(store.getState().workout.workout?.id).toBe(8));
+    await quiet(store);
+    act(() => ref.navigate('BottomTabNavigator', { screen: 'MainStack' } as never));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('WorkoutSingle'));
+    expect(screen.getAllByText(name).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('workoutSingle.missing')).toBeNull();
+    // The same player, where it was: nothing was built again.
+    expect(videoPlayers).toHaveLength(made);
+    expect(player.currentTime).toBe(42);
+    expect((await standIn.requests()).filter((request) => request.path === '/app/boxes/3')).toHaveLength(1);
+    await listsAtRest();
+  });
+
+  it('lies under a translucent, transparent status bar with dark content', async () => {
+    await openExercise({ id: 7, position: 0 });
+    await shown();
+    const bar = screen.UNSAFE_getAllByType(StatusBar).at(-1)!.props;
+    expect(bar).toMatchObject({ barStyle: 'dark-content', translucent: true, backgroundColor: 'transparent' });
+  });
+
   it('finds its exercise again after a reload, from the workout id as text and the position', async () => {
     const { store } = await openExercise({ id: '3', position: '1' }, null);
     await shown();
@@ -161,6 +194,15 @@ describe('WorkoutSingleScreen', () => {
     await openExercise({ id: 7, position: 0 });
     await shown();
     expect((await standIn.requests()).filter((request) => request.path.startsWith('/app/boxes/'))).toHaveLength(0);
+  });
+
+  it("shows the server's text under its header, and no retry, for an exercise of a workout that does not exist", async () => {
+    const { store } = await openExercise({ id: 9999, position: 0 }, null);
+    await screen.findByTestId('workoutSingle.failed');
+    await settled(store);
+    expect(within(screen.getByTestId('workoutSingle.failed')).getByText('Workout 9999 does not exist.')).toBeTruthy();
+    expect(screen.queryByTestId('workoutSingle.failed.retry')).toBeNull();
+    expect(screen.getByTestId('header.back')).toBeTruthy();
   });
 
   it.each([

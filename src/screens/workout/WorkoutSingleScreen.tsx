@@ -66,19 +66,20 @@ const ExercisePage = ({ exercise }: { exercise: Workout }) => {
 /**
  * The route "WorkoutSingle": one exercise's video, name, facts and description. The route names the
  * workout and the exercise's position, so that a reloaded page finds the exercise again; it opens only
- * for a workout that is open to the user.
+ * for a workout that is open to the user. Once shown, the exercise stays while the page is open, also
+ * when the other stack opens another workout into the store's one workout slot.
  */
 export const WorkoutSingleScreen = () => {
   const { colors } = useTheme();
   const { id, position } = useRoute<WorkoutSingleRoute>().params;
-  const { workout, loadState, retry } = useRouteWorkout(id, { askWhenHeld: false });
+  const { workout, loadState, failure, retry } = useRouteWorkout(id, { askWhenHeld: false, keep: true });
   const exercise = workout !== null && isOpenToUser(workout) ? (workout.boxes?.[Number(position)] ?? null) : null;
 
   if (exercise !== null) return <ExercisePage exercise={exercise} />;
   return (
     <View testID="workoutSingle.missing" style={[styles.screen, { backgroundColor: colors.white }]}>
       <Header backIconColor={colors.dark} />
-      {workout === null && loadState === 'failed' ? <LoadFailed onRetry={retry} testID="workoutSingle.failed" /> : null}
+      {workout === null && loadState === 'failed' && failure ? <LoadFailed onRetry={retry} failure={failure} testID="workoutSingle.failed" /> : null}
       {workout === null && loadState === 'loading' ? <ActivityIndicator testID="workoutSingle.loading" color={colors.yellow} size="large" /> : null}
     </View>
   );

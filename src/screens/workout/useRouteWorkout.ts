@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isRouteRecord, type RouteId } from '../../api/types';
+import { isRouteRecord, type RouteId, type Workout } from '../../api/types';
 import { getWorkoutAction } from '../../api/workouts';
+import { loadFailureOf, type LoadFailure } from '../../components/LoadFailed';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 
 export type LoadState = 'loading' | 'loaded' | 'failed';
@@ -12,14 +13,24 @@ export type LoadState = 'loading' | 'loaded' | 'failed';
  * asked for when the screen is created and whenever the route's id changes. The home and the account
  * stacks share the store's one workout slot: a screen that comes back into focus while the slot holds
  * another workout asks for its own again. With `askWhenHeld` false, a screen that finds its workout in
- * the store already (handed on by the screen before it) asks for nothing.
+ * the store already (handed on by the screen before it) asks for nothing. With `keep`, the workout once
+ * found stays the screen's while it lives, whatever the other stack puts into the slot later, and the
+ * screen asks for nothing more. A failed load leaves `failure`: a retry after a failure of the
+ * connection, the server's text after a refusal.
  */
-export const useRouteWorkout = (routeId: RouteId, { askWhenHeld = true }: { askWhenHeld?: boolean } = {}) => {
+export const useRouteWorkout = (
+  routeId: RouteId,
+  { askWhenHeld = true, keep = false }: { askWhenHeld?: boolean; keep?: boolean } = {},
+) => {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const stored = useAppSelector((state) => state.workout.workout);
-  const workout = isRouteRecord(stored, routeId) ? stored : null;
+  const inSlot = isRouteRecord(stored, routeId) ? stored : null;
+  const [kept, setKept] = useState<Workout | null>(null);
+  if (keep && inSlot !== null && inSlot !== kept) setKept(inSlot);
+  const workout = inSlot ?? (keep ? kept : null);
   const [loadState, setLoadState] = useState<LoadState>('loading');
+  const [failure, setFailure] = useState<LoadFailure | null>(null);
   const asking = useRef(0);
   const inFlight = useRef(false);
 
@@ -27,11 +38,14 @@ export const useRouteWorkout = (routeId: RouteId, { askWhenHeld = true }: { askW
     const ask = ++asking.current;
     inFlight.current = true;
     setLoadState('loading');
-    void dispatch(getWorkoutAction({ workoutId: routeId })).then((taken) => {
+    setFailure(null);
+    void dispatch(getWorkoutAction({ workoutId: routeId })).then((outcome) => {
       // Only the latest question's answer decides the state.
       if (ask !== asking.current) return;
       inFlight.current = false;
-      setLoadState(taken ? 'loaded' : 'failed');
+      const failed = loadFailureOf(outcome);
+      setFailure(failed);
+      setLoadState(outcome.kind === 'taken' ? 'loaded' : failed ? 'failed' : 'loading');
     });
   }, [dispatch, routeId]);
 
@@ -45,10 +59,10 @@ export const useRouteWorkout = (routeId: RouteId, { askWhenHeld = true }: { askW
   useEffect(
     () =>
       navigation.addListener('focus', () => {
-        if (!shown && !inFlight.current) load();
+        if (!held.current && !inFlight.current) load();
       }),
-    [navigation, shown, load],
+    [navigation, load],
   );
 
-  return { workout, loadState, retry: load };
+  return { workout, loadState, failure, retry: load };
 };

@@ -1,0 +1,71 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { E2E_API, E2E_WEB, launchBrowser, openPhone, resetServer } from './harness';
+import { signInByUi } from './signInByUi';
+import { startStandIn, stopStandIn } from './standInProcess';
+
+/** What a person sees when a press fails with the server away, and when a record the link names does not exist. */
+
+const SEND_FAILED = 'Could not send. Check your connection and try again.';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  // Whatever a journey left behind, the next file finds a server that answers.
+  await stopStandIn();
+  await startStandIn({ fresh: true });
+  await browser.close();
+});
+
+beforeEach(() => resetServer());
+
+const signedIn = async (): Promise<Page> => {
+  const page = await openPhone(browser, '/');
+  await signInByUi(page, E2E_API);
+  return page;
+};
+
+it.each([
+  ['a workout', '/training/3', 'workout.screen'],
+  ['a course', '/courses/3', 'course.tab.0'],
+])('shows a bookmark of %s that fails while the server is away in the banner, and the check again', async (_, path, shown) => {
+  const page = await signedIn();
+  await page.goto(`${E2E_WEB}${path}`);
+  await page.getByTestId(shown).waitFor();
+  const bookmark = page.getByLabel('Bookmark', { exact: true });
+  await bookmark.waitFor();
+  await stopStandIn();
+  try {
+    await bookmark.click();
+    await page.getByRole('alert').getByText(SEND_FAILED).waitFor();
+    await expect(page.getByRole('alert').getByText('Error').isVisible()).resolves.toBe(true);
+    // The request has ended: the check is back in the header, for another try.
+    await bookmark.waitFor();
+  } finally {
+    await startStandIn({ fresh: false });
+  }
+  await page.context().close();
+});
+
+it.each([
+  ['a workout', '/training/9999', 'Workout 9999 does not exist.'],
+  ['a course', '/courses/9999', 'Course 9999 does not exist.'],
+])("shows the server's text for %s that does not exist, with the way back and no retry", async (_, path, text) => {
+  const page = await signedIn();
+  await page.goto(`${E2E_WEB}${path}`);
+  const back = page.getByRole('button', { name: 'Back' });
+  await back.waitFor();
+  // The banner says it too; the page keeps it once the banner has gone.
+  await page.getByText(text).first().waitFor();
+  await expect(page.getByText(/Check your connection/).count()).resolves.toBe(0);
+  await expect(page.getByRole('button', { name: 'Try again' }).count()).resolves.toBe(0);
+  await page.getByRole('alert').waitFor({ state: 'detached', timeout: 5000 });
+  await expect(page.getByText(text).isVisible()).resolves.toBe(true);
+  await back.click();
+  await page.getByTestId('workouts.list').waitFor();
+  await page.context().close();
+});
