@@ -32,6 +32,14 @@ export const quietRules: readonly QuietRule[] = [
       "the app's state, and tests that read rows wait for them (test/settled.ts, listsAtRest).",
   },
   {
+    methods: ['error'],
+    pattern: /^An update to Animated\(\w+\) inside a test was not wrapped in act\(\.\.\.\)/,
+    reason:
+      'Animated steps its timed animations (the banner sliding in, a spinner) on animation frames of the runtime, which ' +
+      'no act can hold; a frame only moves a drawn value, and tests that depend on the end of an animation wait for ' +
+      'it (test/animationFrames.ts).',
+  },
+  {
     methods: ['log'],
     pattern: /^\[FCMService\] .*(rejected|not subscribed|not registered)\b.*NativeRNFBTurboApp is not registered/s,
     reason:

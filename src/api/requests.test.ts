@@ -127,7 +127,7 @@ describe('sign-in requests', () => {
     ['another calling code', 1, undefined],
   ])('keeps a number the server knows but will not text now (%s) found, with the server text', async (_, country, body) => {
     const store = await refusedCode(KNOWN, country, body);
-    const refusal = body?.error ?? 'This number is registered with another country code.';
+    const refusal = body?.error ?? 'Этот номер зарегистрирован с другим кодом страны.';
     expect(store.getState().auth).toMatchObject({ findUser: 'yes', phone: KNOWN });
     expect(store.getState().app).toMatchObject({ messageType: 'error', message: refusal, loading: false });
     // The server was asked again whether it knows the number.
@@ -406,8 +406,8 @@ describe('failures', () => {
   });
 
   it.each([
-    ['a workout that does not exist', () => getWorkoutAction({ workoutId: 9999 }), undefined, { kind: 'refused', message: 'Workout 9999 does not exist.' }],
-    ['a course that does not exist', () => getCourseAction({ courseId: 9999 }), undefined, { kind: 'refused', message: 'Course 9999 does not exist.' }],
+    ['a workout that does not exist', () => getWorkoutAction({ workoutId: 9999 }), undefined, { kind: 'refused', message: 'Тренировки 9999 нет.' }],
+    ['a course that does not exist', () => getCourseAction({ courseId: 9999 }), undefined, { kind: 'refused', message: 'Курса 9999 нет.' }],
     ['a workout refused with a status', () => getWorkoutAction({ workoutId: 3 }), { path: '/app/boxes/3', status: 404, message: 'Gone' }, { kind: 'refused', message: 'Gone' }],
     ['a server fault', () => getWorkoutAction({ workoutId: 3 }), { path: '/app/boxes/3', status: 502 }, { kind: 'failed' }],
     ['too many requests', () => getWorkoutAction({ workoutId: 3 }), { path: '/app/boxes/3', status: 429, message: 'Slow down' }, { kind: 'failed' }],

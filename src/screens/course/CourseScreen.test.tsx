@@ -73,7 +73,7 @@ describe('CourseScreen loading', () => {
     await open('Course', { id: 9999 });
     await screen.findByTestId('course.loadFailed');
     await settled(store);
-    expect(within(screen.getByTestId('course.loadFailed')).getByText('Course 9999 does not exist.')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('course.loadFailed')).getByText('Курса 9999 нет.')).toBeOnTheScreen();
     expect(screen.queryByTestId('course.loadFailed.retry')).toBeNull();
     expect(screen.queryByText(/Check your connection/)).toBeNull();
     expect(screen.getByTestId('header.back')).toBeOnTheScreen();

@@ -145,7 +145,7 @@ describe('a refused code with no wait in it', () => {
     const { store } = openAboveNumber(KNOWN, country);
     await waitFor(() => expect(store.getState().app.messageType).toBe('error'));
     await requestsEnded();
-    expect(store.getState().app.message).toBe(error ?? 'This number is registered with another country code.');
+    expect(store.getState().app.message).toBe(error ?? 'Этот номер зарегистрирован с другим кодом страны.');
     expect(screen.getByText('Enter code')).toBeOnTheScreen();
     expect(screen.queryByText('Create your account')).toBeNull();
     expect(screen.getByRole('button', { name: 'Send a new code' })).toBeEnabled();

@@ -189,7 +189,7 @@ describe('WorkoutScreen', () => {
     const { store } = await openWorkout(9999);
     await screen.findByTestId('workout.failed');
     await settled(store);
-    expect(within(screen.getByTestId('workout.failed')).getByText('Workout 9999 does not exist.')).toBeTruthy();
+    expect(within(screen.getByTestId('workout.failed')).getByText('Тренировки 9999 нет.')).toBeTruthy();
     expect(screen.queryByTestId('workout.failed.retry')).toBeNull();
     expect(screen.queryByText(/Check your connection/)).toBeNull();
     fireEvent.press(screen.getByTestId('header.back'));

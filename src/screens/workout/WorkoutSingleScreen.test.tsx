@@ -200,7 +200,7 @@ describe('WorkoutSingleScreen', () => {
     const { store } = await openExercise({ id: 9999, position: 0 }, null);
     await screen.findByTestId('workoutSingle.failed');
     await settled(store);
-    expect(within(screen.getByTestId('workoutSingle.failed')).getByText('Workout 9999 does not exist.')).toBeTruthy();
+    expect(within(screen.getByTestId('workoutSingle.failed')).getByText('Тренировки 9999 нет.')).toBeTruthy();
     expect(screen.queryByTestId('workoutSingle.failed.retry')).toBeNull();
     expect(screen.getByTestId('header.back')).toBeTruthy();
   });
