@@ -228,6 +228,7 @@ export const textsEn = {
   eventParticipationNotice: 'Вы стали участником события. Мы оповестим организатора об этом.',
   eventBookmarkNotice: 'Событие добавлено в ваши закладки. Теперь вы его не потеряете.',
   openMap: 'Open in a map',
+  photoUploadFailed: 'The photo could not be uploaded. Try again.',
 } as const;
 
 export type TextKey = keyof typeof textsEn;
@@ -242,4 +243,5 @@ export const textsRu: Record<TextKey, string> = {
   eventParticipationNotice: 'Вы стали участником события. Мы оповестим организатора об этом.',
   eventBookmarkNotice: 'Событие добавлено в ваши закладки. Теперь вы его не потеряете.',
   openMap: 'Открыть на карте',
+  photoUploadFailed: 'Не удалось загрузить фото. Попробуйте снова.',
 };

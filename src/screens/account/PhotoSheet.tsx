@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { editUserAction } from '../../api/user';
+import { changeAvatarAction } from '../../api/user';
 import { pickProfilePicture } from '../../platform/imagePicker';
 import { useAppDispatch } from '../../store/store';
 import { useTheme } from '../../theme/AppThemeProvider';
@@ -29,7 +29,7 @@ export const PhotoSheet = ({ visible, avatar, onClose }: PhotoSheetProps) => {
     setPicking(false);
     if (!picture) return;
     onClose();
-    void dispatch(editUserAction({ editableUser: { avatarFile: avatarFileOf(picture) } }));
+    void dispatch(changeAvatarAction(avatarFileOf(picture)));
   };
 
   return (
