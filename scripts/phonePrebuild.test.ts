@@ -32,6 +32,8 @@ interface Prebuild {
   dir: string;
   read: (path: string) => string;
   has: (path: string) => boolean;
+  /** The config that the app's code reads of itself (expo-constants), as this build embeds it. */
+  publicConfig: { extra?: Record<string, unknown> };
 }
 
 const copies: string[] = [];
@@ -43,8 +45,17 @@ const prebuild = async (env: Record<string, string>, files: Record<string, strin
   for (const file of PROJECT_FILES) cpSync(join(ROOT, file), join(dir, file), { recursive: true });
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
   for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
-  await runExpo(['prebuild', '--no-install', '--platform', 'all'], dir, { NODE_ENV: 'development', ...env });
-  return { dir, read: (path) => readFileSync(join(dir, path), 'utf8'), has: (path) => existsSync(join(dir, path)) };
+  const settings = { NODE_ENV: 'development', ...env } as const;
+  const [, config] = await Promise.all([
+    runExpo(['prebuild', '--no-install', '--platform', 'all'], dir, settings),
+    runExpo(['config', '--type', 'public', '--json'], dir, settings),
+  ]);
+  return {
+    dir,
+    read: (path) => readFileSync(join(dir, path), 'utf8'),
+    has: (path) => existsSync(join(dir, path)),
+    publicConfig: JSON.parse(String(config.stdout)) as Prebuild['publicConfig'],
+  };
 };
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
@@ -81,6 +92,9 @@ describe.each([
     const manifest = build().read(MANIFEST);
     if (push) expect(manifest).toContain('<meta-data android:name="com.google.android.geo.API_KEY" android:value="maps-key-for-tests"/>');
     else expect(manifest).not.toContain('com.google.android.geo.API_KEY');
+    // The location page draws Google's map only where the manifest has the key, and never sees the key.
+    expect(build().publicConfig.extra?.androidGoogleMaps).toBe(push);
+    expect(JSON.stringify(build().publicConfig)).not.toContain('maps-key-for-tests');
   });
 
   it('ask Android for no camera or microphone and keep the token out of backups (the library\'s own rules)', () => {
