@@ -95,6 +95,9 @@ const problem =
 if (problem) throw new Error(problem);
 
 const shareUrl = new URL(shareSetting ?? 'http://localhost:8081');
+// The phones verify a site's claim on its links over https only: an http site (the local web build)
+// gets ordinary links, which Android offers to open in the app, and no claim that cannot hold.
+const verifiedLinks = shareUrl.protocol === 'https:';
 const withPush = Boolean(googleServices.ios && googleServices.android);
 const firebasePlugins: ExpoConfig['plugins'] = withPush ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : [];
 
@@ -140,7 +143,7 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'com.zembrilla.app',
     supportsTablet: false,
-    associatedDomains: [`applinks:${shareUrl.hostname}`],
+    associatedDomains: verifiedLinks ? [`applinks:${shareUrl.hostname}`] : [],
     googleServicesFile: googleServices.ios,
   },
   android: {
@@ -150,7 +153,7 @@ const config: ExpoConfig = {
     intentFilters: [
       {
         action: 'VIEW',
-        autoVerify: true,
+        autoVerify: verifiedLinks,
         data: ['event', 'training', 'courses'].map((path) => ({
           scheme: shareUrl.protocol.replace(':', ''),
           host: shareUrl.hostname,

@@ -70,7 +70,12 @@ beforeAll(async () => {
   [plain, withPush] = await Promise.all([
     prebuild({}),
     prebuild(
-      { GOOGLE_SERVICES_PLIST: './GoogleService-Info.plist', GOOGLE_SERVICES_JSON: './google-services.json', GOOGLE_MAPS_API_KEY: 'maps-key-for-tests' },
+      {
+        GOOGLE_SERVICES_PLIST: './GoogleService-Info.plist',
+        GOOGLE_SERVICES_JSON: './google-services.json',
+        GOOGLE_MAPS_API_KEY: 'maps-key-for-tests',
+        EXPO_PUBLIC_API_DOMAIN_SHARE: 'https://zembrilla.example',
+      },
       { 'GoogleService-Info.plist': DUMMY_PLIST, 'google-services.json': DUMMY_JSON },
     ),
   ]);
@@ -79,9 +84,23 @@ beforeAll(async () => {
 afterAll(() => copies.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
 describe.each([
-  ['without push or a maps key', () => plain, false],
-  ['with push and a maps key', () => withPush, true],
+  ['without push, a maps key or a public site', () => plain, false],
+  ['with push, a maps key and an https public site', () => withPush, true],
 ])('the native projects %s', (_, build, push) => {
+  it('claim the public site\'s links only when it is https, and open the app\'s own scheme', () => {
+    const manifest = build().read(MANIFEST);
+    const entitlements = build().read('ios/zembrilla/zembrilla.entitlements');
+    expect(manifest).toContain('<data android:scheme="zembrilla"/>');
+    if (push) {
+      expect(entitlements).toMatch(/<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>\s*<string>applinks:zembrilla\.example<\/string>/);
+      expect(manifest).toContain('<intent-filter android:autoVerify="true" data-generated="true">');
+      expect(manifest).toContain('<data android:scheme="https" android:host="zembrilla.example" android:pathPrefix="/training/"/>');
+    } else {
+      expect(entitlements).not.toContain('applinks:');
+      expect(manifest).not.toContain('android:autoVerify="true"');
+    }
+  });
+
   it('link the pods as static frameworks, which @react-native-firebase needs', () => {
     const properties = JSON.parse(build().read('ios/Podfile.properties.json')) as Record<string, string>;
     expect(properties['ios.useFrameworks']).toBe('static');
