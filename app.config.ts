@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 import { withAppDelegate, type ConfigPlugin } from 'expo/config-plugins';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 /**
  * The rule for the API address of a build, checked as this config is read, so that a build with an
@@ -31,24 +33,80 @@ export const apiDomainProblem = (apiDomain: string, { release, buildServer }: Bu
   return `A release build needs an https EXPO_PUBLIC_API_DOMAIN; "${apiDomain}" would send the session token in clear.`;
 };
 
-// The same default as src/api/config.ts: the local stand-in server.
-const apiDomain = (process.env.EXPO_PUBLIC_API_DOMAIN || 'http://127.0.0.1:3100').trim();
-const apiProblem = apiDomainProblem(apiDomain, {
-  release: process.env.NODE_ENV === 'production',
-  buildServer: Boolean(process.env.EAS_BUILD),
-});
-if (apiProblem) throw new Error(apiProblem);
-
-const share = (process.env.EXPO_PUBLIC_API_DOMAIN_SHARE || 'http://localhost:8081').trim().replace(/\/+$/, '');
-const shareUrl = new URL(share);
-
-// Firebase Cloud Messaging needs the project's service files; builds without them leave push out.
-const googleServices = {
-  ios: process.env.GOOGLE_SERVICES_PLIST,
-  android: process.env.GOOGLE_SERVICES_JSON,
+/** The text of the build failure for the public web site's address, or null when the build may use it. */
+export const shareDomainProblem = (share: string | undefined, kind: BuildKind): string | null => {
+  if (!share) {
+    return kind.release && kind.buildServer
+      ? 'EXPO_PUBLIC_API_DOMAIN_SHARE is not set: a release build needs the https address of the public web site, such as https://zembrilla.example, for its share texts and app links.'
+      : null;
+  }
+  let url: URL;
+  try {
+    url = new URL(share);
+  } catch {
+    return `EXPO_PUBLIC_API_DOMAIN_SHARE must be an address such as https://zembrilla.example, not "${share}".`;
+  }
+  if (!['http:', 'https:'].includes(url.protocol) || !url.hostname || url.pathname.replace(/\/+$/, '') !== '') {
+    return `EXPO_PUBLIC_API_DOMAIN_SHARE must be a web site's scheme and host, such as https://zembrilla.example, not "${share}".`;
+  }
+  if (!kind.release || url.protocol === 'https:') return null;
+  if (!kind.buildServer && LOOPBACK_HOSTS.includes(url.hostname)) return null;
+  return `A release build needs an https EXPO_PUBLIC_API_DOMAIN_SHARE; "${share}" cannot carry verified app links.`;
 };
+
+export interface GoogleServices {
+  ios?: string;
+  android?: string;
+}
+
+/**
+ * The text of the build failure for the push service's files, or null. Both files or neither: one alone
+ * would give push on one phone and a half-configured Firebase on the other. A file must exist.
+ */
+export const googleServicesProblem = ({ ios, android }: GoogleServices, exists: (path: string) => boolean): string | null => {
+  if (Boolean(ios) !== Boolean(android)) {
+    const [set, unset] = ios ? ['GOOGLE_SERVICES_PLIST', 'GOOGLE_SERVICES_JSON'] : ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICES_PLIST'];
+    return `${set} is set but ${unset} is not: push needs both Google service files (or neither, for a build without push).`;
+  }
+  const missing = (
+    [
+      ['GOOGLE_SERVICES_PLIST', ios],
+      ['GOOGLE_SERVICES_JSON', android],
+    ] as const
+  ).find(([, path]) => path && !exists(path));
+  return missing ? `${missing[0]} names "${missing[1]}", which does not exist.` : null;
+};
+
+const buildKind: BuildKind = { release: process.env.NODE_ENV === 'production', buildServer: Boolean(process.env.EAS_BUILD) };
+const setting = (value: string | undefined) => value?.trim() || undefined;
+
+// The same defaults as src/api/config.ts: the local stand-in server and the local web build.
+const apiDomain = setting(process.env.EXPO_PUBLIC_API_DOMAIN) ?? 'http://127.0.0.1:3100';
+const shareSetting = setting(process.env.EXPO_PUBLIC_API_DOMAIN_SHARE)?.replace(/\/+$/, '');
+// Firebase Cloud Messaging needs the project's service files; builds without them leave push out.
+const googleServices: GoogleServices = {
+  ios: setting(process.env.GOOGLE_SERVICES_PLIST),
+  android: setting(process.env.GOOGLE_SERVICES_JSON),
+};
+const problem =
+  apiDomainProblem(apiDomain, buildKind) ??
+  shareDomainProblem(shareSetting, buildKind) ??
+  googleServicesProblem(googleServices, (path) => existsSync(resolve(process.cwd(), path)));
+if (problem) throw new Error(problem);
+
+const shareUrl = new URL(shareSetting ?? 'http://localhost:8081');
+// The phones verify a site's claim on its links over https only: an http site (the local web build)
+// gets ordinary links, which Android offers to open in the app, and no claim that cannot hold.
+const verifiedLinks = shareUrl.protocol === 'https:';
 const withPush = Boolean(googleServices.ios && googleServices.android);
 const firebasePlugins: ExpoConfig['plugins'] = withPush ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : [];
+
+/**
+ * The Google Maps key of the Android map, read when the app is built. Without one, Android draws the
+ * location page's own panel (the same as the browser's) instead of a map that would stop the app.
+ * iOS shows Apple's map, which needs no key.
+ */
+const googleMapsApiKey = setting(process.env.GOOGLE_MAPS_API_KEY);
 
 /** The call in Expo's AppDelegate.swift that starts React Native in the app's window. */
 const START_CALL = /(factory\.startReactNative\(\s*withModuleName:\s*"[^"]*",\s*in:\s*window,)(\s*)launchOptions:\s*launchOptions\)/;
@@ -85,16 +143,17 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'com.zembrilla.app',
     supportsTablet: false,
-    associatedDomains: [`applinks:${shareUrl.hostname}`],
+    associatedDomains: verifiedLinks ? [`applinks:${shareUrl.hostname}`] : [],
     googleServicesFile: googleServices.ios,
   },
   android: {
     package: 'com.zembrilla.app',
     googleServicesFile: googleServices.android,
+    ...(googleMapsApiKey ? { config: { googleMaps: { apiKey: googleMapsApiKey } } } : {}),
     intentFilters: [
       {
         action: 'VIEW',
-        autoVerify: true,
+        autoVerify: verifiedLinks,
         data: ['event', 'training', 'courses'].map((path) => ({
           scheme: shareUrl.protocol.replace(':', ''),
           host: shareUrl.hostname,
@@ -106,11 +165,21 @@ const config: ExpoConfig = {
     ],
   },
   web: { bundler: 'metro', output: 'single' },
+  // What the app's code reads of its own build (expo-constants): whether Android has a maps key.
+  extra: { androidGoogleMaps: Boolean(googleMapsApiKey) },
   plugins: [
     'expo-localization',
     // The token entry stays out of Android's cloud backups and device transfers (the library's backup
     // and data-extraction rules exclude its store); on iOS it is kept "this device only" (secureStore.ts).
-    ['expo-secure-store', { configureAndroidBackup: true }],
+    // The app asks for no biometrics, so iOS gets no Face ID usage text.
+    ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
+    'expo-status-bar',
+    'expo-splash-screen',
+    // Makes `userInterfaceStyle` hold on Android too: system dialogs (the date picker) stay light.
+    'expo-system-ui',
+    // @react-native-firebase 27 links its pods as static frameworks only; its pods are there in every
+    // build (autolinking), with or without push, so every build installs them that way.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     [
       'expo-font',
       {
@@ -139,7 +208,15 @@ const config: ExpoConfig = {
     '@react-native-community/datetimepicker',
     'expo-screen-orientation',
     // Background data messages may wake the app on iOS (the headless launch above).
-    ['expo-notifications', { enableBackgroundRemoteNotifications: true }],
+    [
+      'expo-notifications',
+      {
+        enableBackgroundRemoteNotifications: true,
+        // Android draws a notification's small icon as a white silhouette.
+        icon: './src/assets/images/notification-icon.png',
+        color: '#2D2D2D',
+      },
+    ],
     ...firebasePlugins,
   ],
 };

@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 /** What the web build is made from: the app's code and assets, the build's own set-up and scripts, the lockfile. */
-const INPUTS = ['src', 'public', 'types', 'scripts', 'index.ts', 'app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json'];
+const INPUTS = ['src', 'public', 'types', 'scripts', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json'];
 
 // Tests and benchmarks do not reach the bundle.
 const ignored = (path: string) => /\.test\.tsx?$/.test(path) || /^scripts\/bench-/.test(path);

@@ -26,7 +26,7 @@ async function main(): Promise<void> {
   if (test && !isLoopbackHost(host)) throw new Error(`Test mode needs a loopback API_HOST (127.0.0.1, ::1 or localhost), not "${host}".`);
 
   const webPort = process.env.WEB_PORT ?? '8081';
-  const appOrigins = (process.env.API_APP_ORIGINS ?? `http://localhost:${webPort},http://127.0.0.1:${webPort}`).split(',').map((o) => o.trim()).filter(Boolean);
+  const appOrigins = (process.env.API_APP_ORIGINS ?? `http://localhost:${webPort},http://127.0.0.1:${webPort}`).split(',').map((o: string) => o.trim()).filter(Boolean);
   const app = await buildServer({
     dbPath: process.env.API_DB || undefined,
     fresh: flag('fresh', 'API_FRESH'),

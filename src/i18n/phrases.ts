@@ -236,6 +236,7 @@ export const textsEn = {
   codeSent: 'A new code has been sent.',
   dateConfirm: 'Done',
   dateOutsideRange: 'Choose a date from {{first}} to today.',
+  photoUploadFailed: 'The photo could not be uploaded. Try again.',
 } as const;
 
 export type TextKey = keyof typeof textsEn;
@@ -256,4 +257,5 @@ export const textsRu: Record<TextKey, string> = {
   codeSent: 'Новый код отправлен.',
   dateConfirm: 'Готово',
   dateOutsideRange: 'Выберите дату с {{first}} года по сегодняшний день.',
+  photoUploadFailed: 'Не удалось загрузить фото. Попробуйте снова.',
 };

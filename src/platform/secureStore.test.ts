@@ -41,7 +41,7 @@ it('writes the token readable only while unlocked, on this device only', async (
 
 it('keeps the store out of Android backups and device transfers', () => {
   const config = jest.requireActual<{ default: { plugins: unknown[] } }>('../../app.config').default;
-  expect(config.plugins).toContainEqual(['expo-secure-store', { configureAndroidBackup: true }]);
+  expect(config.plugins).toContainEqual(['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }]);
 });
 
 it('clears only what the app wrote', async () => {

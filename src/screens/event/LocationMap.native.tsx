@@ -1,14 +1,27 @@
 import MapView, { Marker } from 'react-native-maps';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { a11yLabel } from '../../i18n/i18n';
 import { IconLocation } from '../../icons';
 import { useTheme } from '../../theme/AppThemeProvider';
+import { androidHasMapsKey } from './LocationMapKey';
+import { LocationPanel } from './LocationPanel';
 import { MAP_SPAN, type LocationMapProps } from './locationMapTypes';
 
-/** The phones' map, centred on the place with its marker; the user's panning stays while it lives. */
-export const LocationMap = ({ latitude, longitude, name, height }: LocationMapProps) => {
+/** The place in the user's map app: Android hands a geo: address to whichever map app the user has. */
+export const mapAppAddress = (latitude: number, longitude: number, name: string): string =>
+  `geo:${latitude},${longitude}?q=${latitude},${longitude}(${encodeURIComponent(name)})`;
+
+/**
+ * The phones' map, centred on the place with its marker; the user's panning stays while it lives.
+ * iOS draws Apple's map, which needs no key; Android without a key draws the browser's panel.
+ */
+export const LocationMap = (props: LocationMapProps) => {
   const { colors } = useTheme();
+  const { latitude, longitude, name, height } = props;
+  if (Platform.OS === 'android' && !androidHasMapsKey()) {
+    return <LocationPanel {...props} mapAddress={mapAppAddress(latitude, longitude, name)} />;
+  }
   return (
     <MapView
       testID="event.location.map"

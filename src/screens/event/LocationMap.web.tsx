@@ -1,67 +1,12 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Circle, Line, Rect, Svg } from '../../icons/svg';
-
-import { a11yLabel, appText } from '../../i18n/i18n';
-import { IconLocation } from '../../icons';
-import { useTheme } from '../../theme/AppThemeProvider';
-import { openAddress } from '../../platform/openAddress';
+import { LocationPanel } from './LocationPanel';
 import type { LocationMapProps } from './locationMapTypes';
 
 /** The place on the public map site, in the user's browser. */
 export const mapSiteAddress = (latitude: number, longitude: number): string =>
   `https://www.openstreetmap.org/?mlat=${latitude}&mlon=${longitude}#map=16/${latitude}/${longitude}`;
 
-// A few streets of a made-up town behind the marker, in the panel's own unit square.
-const STREETS = [
-  [0, 0.3, 1, 0.22],
-  [0, 0.72, 1, 0.8],
-  [0.28, 0, 0.2, 1],
-  [0.7, 0, 0.78, 1],
-] as const;
-
 /**
  * The browser's stand-in for a map: map libraries for the web need network tiles or a key, so the
- * page draws its own panel with the marker, the place's name and coordinates, and a link that opens
- * the coordinates on the map site.
+ * page draws its own panel, whose link opens the coordinates on the map site.
  */
-export const LocationMap = ({ latitude, longitude, name, height }: LocationMapProps) => {
-  const { colors, fonts } = useTheme();
-  const coordinates = `${latitude.toFixed(6)}, ${longitude.toFixed(6)}`;
-  return (
-    <View testID="event.location.map" role="img" accessibilityLabel={`${a11yLabel('eventMap')}: ${name}, ${coordinates}`} style={[styles.panel, { height }]}>
-      <Svg width="100%" height="100%" viewBox="0 0 1 1" preserveAspectRatio="none" style={StyleSheet.absoluteFill}>
-        <Rect x={0} y={0} width={1} height={1} fill={colors.blueGreyLight} />
-        {STREETS.map(([x1, y1, x2, y2]) => (
-          <Line key={`${x1}-${y1}`} x1={x1} y1={y1} x2={x2} y2={y2} stroke={colors.blueGrey} strokeWidth={0.04} />
-        ))}
-        <Circle cx={0.5} cy={0.5} r={0.12} fill={colors.blueGrey} />
-      </Svg>
-      <View style={styles.centre} pointerEvents="box-none">
-        <View testID="event.location.marker" style={styles.marker}>
-          <IconLocation color={colors.red} />
-        </View>
-        <Text style={[fonts.Montserrat.f14bold, styles.caption]}>{name}</Text>
-        <Text style={[fonts.Montserrat.f13medium, styles.caption, { color: colors.grey }]} testID="event.location.coordinates">
-          {coordinates}
-        </Text>
-        <TouchableOpacity
-          accessibilityRole="link"
-          accessibilityLabel={appText('openMap')}
-          testID="event.location.open"
-          onPress={() => openAddress(mapSiteAddress(latitude, longitude))}
-          style={[styles.link, { backgroundColor: colors.white }]}
-        >
-          <Text style={[fonts.Montserrat.f13medium, { color: colors.blue }]}>{appText('openMap')}</Text>
-        </TouchableOpacity>
-      </View>
-    </View>
-  );
-};
-
-const styles = StyleSheet.create({
-  panel: { width: '100%', overflow: 'hidden' },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  marker: { marginBottom: 12, transform: [{ scale: 2 }] },
-  caption: { textAlign: 'center', marginBottom: 6 },
-  link: { marginTop: 6, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 100 },
-});
+export const LocationMap = (props: LocationMapProps) => <LocationPanel {...props} mapAddress={mapSiteAddress(props.latitude, props.longitude)} />;

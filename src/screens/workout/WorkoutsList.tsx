@@ -1,17 +1,14 @@
+import { AnimatedFlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { Animated, type FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Workout } from '../../api/types';
-import { WORKOUT_ROW as ROW, type WorkoutsListProps } from './workoutsListProps';
+import type { WorkoutsListProps } from './workoutsListProps';
 
-/** Cards drawn at once; the rest are drawn as they come into view. */
-const FIRST_CARDS = 10;
-/** Screens' worth of cards kept drawn around the visible ones. */
-const LIST_WINDOW = 3;
-/** Cards drawn at a time as they come into view, so that no frame draws many. */
-const CARDS_PER_BATCH = 3;
-
-/** On the phones the list is a FlatList that drops the cards scrolled far out of view. */
+/**
+ * On the phones the list is FlashList's: it recycles the views of rows scrolled out of sight for the
+ * rows coming into it (on the new architecture), so a long catalogue keeps a few rows' views alive.
+ */
 export const WorkoutsList = ({
   listRef,
   workouts,
@@ -23,25 +20,22 @@ export const WorkoutsList = ({
   onEndReached,
   refreshControl,
 }: WorkoutsListProps) => {
+  // The animated wrapper hands its ref to the FlashList inside it.
   const attach = useCallback(
-    (list: FlatList<Workout> | null) => {
-      listRef.current = list;
+    (instance: unknown) => {
+      const list = instance as FlashListRef<Workout> | null;
+      listRef.current = list && { scrollToOffset: ({ offset, animated }) => list.scrollToOffset({ offset, animated: animated ?? undefined }) };
     },
     [listRef],
   );
   const renderItem: ListRenderItem<Workout> = useCallback(({ item }) => renderCard(item), [renderCard]);
-  const rowLayout = useCallback(
-    (_data: ArrayLike<Workout> | null | undefined, index: number) => ({ length: ROW, offset: headerHeight + ROW * index, index }),
-    [headerHeight],
-  );
   return (
-    <Animated.FlatList
+    <AnimatedFlashList
       ref={attach}
       testID="workouts.list"
       data={workouts}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      getItemLayout={rowLayout}
       ListHeaderComponent={<View style={{ height: headerHeight }} />}
       ListFooterComponent={footer}
       contentContainerStyle={styles.sides}
@@ -52,10 +46,6 @@ export const WorkoutsList = ({
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
       refreshControl={refreshControl}
-      initialNumToRender={FIRST_CARDS}
-      maxToRenderPerBatch={CARDS_PER_BATCH}
-      windowSize={LIST_WINDOW}
-      removeClippedSubviews
     />
   );
 };

@@ -1,0 +1,40 @@
+import { googleServicesProblem, shareDomainProblem } from '../app.config';
+
+const kinds = {
+  dev: { release: false, buildServer: false },
+  local: { release: true, buildServer: false },
+  server: { release: true, buildServer: true },
+} as const;
+
+describe.each([
+  ['https', 'https://zembrilla.example', { dev: null, local: null, server: null }],
+  ['http elsewhere', 'http://zembrilla.example', { dev: null, local: /needs an https EXPO_PUBLIC_API_DOMAIN_SHARE/, server: /needs an https/ }],
+  ['http on localhost', 'http://localhost:8081', { dev: null, local: null, server: /needs an https EXPO_PUBLIC_API_DOMAIN_SHARE/ }],
+  ['no scheme', 'zembrilla.example', { dev: /EXPO_PUBLIC_API_DOMAIN_SHARE must be an address/, local: /must be an address/, server: /must be an address/ }],
+  ['a path', 'https://zembrilla.example/app', { dev: /EXPO_PUBLIC_API_DOMAIN_SHARE must be a web site's scheme and host/, local: /scheme and host/, server: /scheme and host/ }],
+  ['another scheme', 'ftp://zembrilla.example', { dev: /scheme and host/, local: /scheme and host/, server: /scheme and host/ }],
+  ['nothing set', undefined, { dev: null, local: null, server: /EXPO_PUBLIC_API_DOMAIN_SHARE is not set/ }],
+])('a share address with %s', (_, share, expected) => {
+  it.each(Object.keys(kinds) as (keyof typeof kinds)[])('in a %s build', (kind) => {
+    const problem = shareDomainProblem(share, kinds[kind]);
+    const rule = expected[kind];
+    if (rule === null) expect(problem).toBeNull();
+    else expect(problem).toMatch(rule);
+  });
+});
+
+describe('the Google service files', () => {
+  const present = (path: string) => path.startsWith('./present');
+  it.each([
+    ['neither', {}, null],
+    ['both', { ios: './present.plist', android: './present.json' }, null],
+    ['the plist alone', { ios: './present.plist' }, 'GOOGLE_SERVICES_PLIST is set but GOOGLE_SERVICES_JSON is not'],
+    ['the json alone', { android: './present.json' }, 'GOOGLE_SERVICES_JSON is set but GOOGLE_SERVICES_PLIST is not'],
+    ['a plist that is not there', { ios: './gone.plist', android: './present.json' }, 'GOOGLE_SERVICES_PLIST names "./gone.plist", which does not exist.'],
+    ['a json that is not there', { ios: './present.plist', android: './gone.json' }, 'GOOGLE_SERVICES_JSON names "./gone.json", which does not exist.'],
+  ])('with %s', (_, files, problem) => {
+    const found = googleServicesProblem(files, present);
+    if (problem === null) expect(found).toBeNull();
+    else expect(found).toContain(problem);
+  });
+});

@@ -1,0 +1,177 @@
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { runExpo } from './expoCli';
+
+/**
+ * What `expo prebuild` makes of app.config.ts for both phones, generated into temporary copies of the
+ * project (the repository keeps no ios/ or android/ folder). Nothing here compiles a phone build: these
+ * are the settings that decide whether `pod install` and the Android build can succeed and what the
+ * installed app may do.
+ */
+
+const ROOT = join(__dirname, '..');
+/** What prebuild reads: the config, its plugins' inputs, and the installed libraries. */
+const PROJECT_FILES = ['package.json', 'app.config.ts', 'tsconfig.json', 'babel.config.js', 'index.ts', 'src/assets/images'];
+
+const DUMMY_PLIST = `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0"><dict>
+<key>BUNDLE_ID</key><string>com.zembrilla.app</string>
+<key>GOOGLE_APP_ID</key><string>1:123:ios:abc</string>
+<key>PROJECT_ID</key><string>zembrilla-test</string>
+</dict></plist>
+`;
+const DUMMY_JSON = JSON.stringify({
+  project_info: { project_number: '123', project_id: 'zembrilla-test' },
+  client: [{ client_info: { mobilesdk_app_id: '1:123:android:abc', android_client_info: { package_name: 'com.zembrilla.app' } } }],
+});
+
+interface Prebuild {
+  dir: string;
+  read: (path: string) => string;
+  has: (path: string) => boolean;
+  /** The config that the app's code reads of itself (expo-constants), as this build embeds it. */
+  publicConfig: { extra?: Record<string, unknown> };
+}
+
+const copies: string[] = [];
+
+/** A copy of the project with its own environment; `files` are written into it first. */
+const prebuild = async (env: Record<string, string>, files: Record<string, string> = {}): Promise<Prebuild> => {
+  const dir = mkdtempSync(join(tmpdir(), 'zembrilla-prebuild-'));
+  copies.push(dir);
+  for (const file of PROJECT_FILES) cpSync(join(ROOT, file), join(dir, file), { recursive: true });
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+  const settings = { NODE_ENV: 'development', ...env } as const;
+  const [, config] = await Promise.all([
+    runExpo(['prebuild', '--no-install', '--platform', 'all'], dir, settings),
+    runExpo(['config', '--type', 'public', '--json'], dir, settings),
+  ]);
+  return {
+    dir,
+    read: (path) => readFileSync(join(dir, path), 'utf8'),
+    has: (path) => existsSync(join(dir, path)),
+    publicConfig: JSON.parse(String(config.stdout)) as Prebuild['publicConfig'],
+  };
+};
+
+const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const APP_DELEGATE = 'ios/zembrilla/AppDelegate.swift';
+const INFO_PLIST = 'ios/zembrilla/Info.plist';
+
+let plain: Prebuild;
+let withPush: Prebuild;
+
+beforeAll(async () => {
+  // The two prebuilds are independent: they run side by side.
+  [plain, withPush] = await Promise.all([
+    prebuild({}),
+    prebuild(
+      {
+        GOOGLE_SERVICES_PLIST: './GoogleService-Info.plist',
+        GOOGLE_SERVICES_JSON: './google-services.json',
+        GOOGLE_MAPS_API_KEY: 'maps-key-for-tests',
+        EXPO_PUBLIC_API_DOMAIN_SHARE: 'https://zembrilla.example',
+      },
+      { 'GoogleService-Info.plist': DUMMY_PLIST, 'google-services.json': DUMMY_JSON },
+    ),
+  ]);
+}, 90000);
+
+afterAll(() => copies.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+describe.each([
+  ['without push, a maps key or a public site', () => plain, false],
+  ['with push, a maps key and an https public site', () => withPush, true],
+])('the native projects %s', (_, build, push) => {
+  it('claim the public site\'s links only when it is https, and open the app\'s own scheme', () => {
+    const manifest = build().read(MANIFEST);
+    const entitlements = build().read('ios/zembrilla/zembrilla.entitlements');
+    expect(manifest).toContain('<data android:scheme="zembrilla"/>');
+    if (push) {
+      expect(entitlements).toMatch(/<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>\s*<string>applinks:zembrilla\.example<\/string>/);
+      expect(manifest).toContain('<intent-filter android:autoVerify="true" data-generated="true">');
+      expect(manifest).toContain('<data android:scheme="https" android:host="zembrilla.example" android:pathPrefix="/training/"/>');
+    } else {
+      expect(entitlements).not.toContain('applinks:');
+      expect(manifest).not.toContain('android:autoVerify="true"');
+    }
+  });
+
+  it('link the pods as static frameworks, which @react-native-firebase needs', () => {
+    const properties = JSON.parse(build().read('ios/Podfile.properties.json')) as Record<string, string>;
+    expect(properties['ios.useFrameworks']).toBe('static');
+    expect(properties['expo.jsEngine']).toBe('hermes');
+  });
+
+  it('give Android a maps key only when one was given, which the map page follows', () => {
+    const manifest = build().read(MANIFEST);
+    if (push) expect(manifest).toContain('<meta-data android:name="com.google.android.geo.API_KEY" android:value="maps-key-for-tests"/>');
+    else expect(manifest).not.toContain('com.google.android.geo.API_KEY');
+    // The location page draws Google's map only where the manifest has the key, and never sees the key.
+    expect(build().publicConfig.extra?.androidGoogleMaps).toBe(push);
+    expect(JSON.stringify(build().publicConfig)).not.toContain('maps-key-for-tests');
+  });
+
+  it('ask Android for no camera or microphone and keep the token out of backups (the library\'s own rules)', () => {
+    const manifest = build().read(MANIFEST);
+    expect(manifest).toContain('<uses-permission android:name="android.permission.CAMERA" tools:node="remove"/>');
+    expect(manifest).toContain('<uses-permission android:name="android.permission.RECORD_AUDIO" tools:node="remove"/>');
+    expect(manifest).toContain('android:fullBackupContent="@xml/secure_store_backup_rules"');
+    expect(manifest).toContain('android:dataExtractionRules="@xml/secure_store_data_extraction_rules"');
+  });
+
+  it('give Android notifications a small icon of their own', () => {
+    const manifest = build().read(MANIFEST);
+    expect(manifest).toContain('<meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"/>');
+    expect(build().has('android/app/src/main/res/drawable-xxxhdpi/notification_icon.png')).toBe(true);
+  });
+
+  it('keep the light style on both phones, Android included', () => {
+    expect(build().read('android/app/src/main/res/values/strings.xml')).toContain(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+    );
+    expect(build().read(INFO_PLIST)).toMatch(/<key>UIUserInterfaceStyle<\/key>\s*<string>Light<\/string>/);
+  });
+
+  it('ask iOS for the photo library only, with the app\'s own text, and for no Face ID', () => {
+    const plist = build().read(INFO_PLIST);
+    expect(plist).toMatch(/<key>NSPhotoLibraryUsageDescription<\/key>\s*<string>The app opens your photo library/);
+    expect(plist).not.toContain('NSFaceIDUsageDescription');
+    expect(plist).not.toContain('NSCameraUsageDescription');
+    expect(plist).not.toContain('NSMicrophoneUsageDescription');
+  });
+
+  it('hand the headless launch to the root component only in a build with push', () => {
+    const delegate = build().read(APP_DELEGATE);
+    if (push) {
+      expect(delegate).toMatch(/^import RNFBMessaging$/m);
+      expect(delegate).toMatch(/initialProperties: RNFBMessagingModule\.addCustomProps\(toUserProps: nil, withLaunchOptions: launchOptions\),\s*launchOptions: launchOptions\)/);
+    } else {
+      expect(delegate).not.toContain('RNFBMessaging');
+    }
+  });
+
+  it('configure Firebase only with both Google service files', () => {
+    expect(build().has('ios/zembrilla/GoogleService-Info.plist')).toBe(push);
+    expect(build().has('android/app/google-services.json')).toBe(push);
+    expect(build().read('android/app/build.gradle').includes('com.google.gms.google-services')).toBe(push);
+  });
+});
+
+it('refuses a build with one Google service file, or one that is not there, naming the variable', async () => {
+  const refusal = (env: Record<string, string>, files?: Record<string, string>) =>
+    prebuild(env, files).then(
+      () => 'built',
+      (failure: { stderr?: string; stdout?: string }) => `${failure.stderr ?? ''}${failure.stdout ?? ''}`,
+    );
+  const [oneFile, missing] = await Promise.all([
+    refusal({ GOOGLE_SERVICES_JSON: './google-services.json' }, { 'google-services.json': DUMMY_JSON }),
+    refusal({ GOOGLE_SERVICES_PLIST: './nowhere.plist', GOOGLE_SERVICES_JSON: './google-services.json' }, { 'google-services.json': DUMMY_JSON }),
+  ]);
+  expect(oneFile).toContain('GOOGLE_SERVICES_JSON is set but GOOGLE_SERVICES_PLIST is not');
+  expect(missing).toContain('GOOGLE_SERVICES_PLIST names "./nowhere.plist", which does not exist.');
+}, 60000);
