@@ -25,9 +25,9 @@ export const quietRules: readonly QuietRule[] = [
   },
   {
     methods: ['error'],
-    pattern: /^An update to VirtualizedList inside a test was not wrapped in act\(\.\.\.\)/,
+    pattern: /^An update to (VirtualizedList|ViewHolderCollection) inside a test was not wrapped in act\(\.\.\.\)/,
     reason:
-      'A virtualised list reckons its cells again on a timer of its own after new rows arrive; in suites that await the ' +
+      'A virtualised list (FlatList, or FlashList on the phones) reckons its cells again on a timer of its own after new rows arrive; in suites that await the ' +
       'real stand-in server that timer can fire between two awaits, outside act. It changes which rows are drawn, not ' +
       "the app's state, and tests that read rows wait for them (test/settled.ts, listsAtRest).",
   },
@@ -38,6 +38,13 @@ export const quietRules: readonly QuietRule[] = [
       'Animated steps its timed animations (the banner sliding in, a spinner) on animation frames of the runtime, which ' +
       'no act can hold; a frame only moves a drawn value, and tests that depend on the end of an animation wait for ' +
       'it (test/animationFrames.ts).',
+  },
+  {
+    methods: ['error'],
+    pattern: /^An update to BottomTabView inside a test was not wrapped in act\(\.\.\.\)/,
+    reason:
+      'After a switch of tabs the tab view clears its mark of the transition on a 32 ms timer of its own, which can ' +
+      'fire outside act in suites that switch tabs; it keeps the screen left attached a moment longer, no content changes.',
   },
   {
     methods: ['log'],

@@ -1,6 +1,7 @@
 import { appendFilePart, type FilePart } from '../platform/filePart';
 import { appConstants } from '../store/appConstants';
 import { appText } from '../i18n/i18n';
+import type { TextKey } from '../i18n/phrases';
 import { hideLoaderAction, showLoaderAction, showMessageAction, type Message } from '../store/app';
 import type { AppDispatch, AppThunk } from '../store/store';
 import { API_DOMAIN } from './config';
@@ -27,8 +28,11 @@ export interface RequestDeclaration<T> {
    * gets the whole answer too, for the refusals whose other fields say more (a wait).
    */
   onError?: (dispatch: AppDispatch, error: unknown, answer: Record<string, unknown>) => void;
-  /** Started by a press: a failure without a text of the server's still shows the banner. */
-  pressed?: boolean;
+  /**
+   * Started by a press: a failure without a text of the server's still shows the banner, with the
+   * app's text named here or, for `true`, the general one ("sendFailed").
+   */
+  pressed?: true | TextKey;
 }
 
 /** Time after which a request that has had no answer counts as failed. */
@@ -127,8 +131,9 @@ const endSessionOnce = (dispatch: AppDispatch, token: string, reason: Message | 
   return ending;
 };
 
-/** What a press hears of a failure that brought no text of the server's: the banner's own. */
-const showSendFailed = (dispatch: AppDispatch) => dispatch(showMessageAction(appText('sendFailed'), appConstants.ERROR_MESSAGE));
+/** What a press hears of a failure that brought no text of the server's: the app's own. */
+const showSendFailed = (dispatch: AppDispatch, pressed: true | TextKey) =>
+  dispatch(showMessageAction(appText(pressed === true ? 'sendFailed' : pressed), appConstants.ERROR_MESSAGE));
 
 /**
  * The one request pattern, telling how it ended: loader on, one request, the answer turned into store
@@ -146,7 +151,7 @@ export const requestOutcome =
     const token = getState().app.token;
     const label = `${declaration.method} ${declaration.path}`;
     const failed = (): RequestOutcome => {
-      if (declaration.pressed) showSendFailed(dispatch);
+      if (declaration.pressed) showSendFailed(dispatch, declaration.pressed);
       return { kind: 'failed' };
     };
     try {
@@ -162,7 +167,7 @@ export const requestOutcome =
           return { kind: 'ended' };
         }
         if (message !== undefined) showErrorMessage(dispatch, message);
-        else if (declaration.pressed) showSendFailed(dispatch);
+        else if (declaration.pressed) showSendFailed(dispatch, declaration.pressed);
         return refuses(response.status) ? { kind: 'refused', message } : { kind: 'failed' };
       }
       if (!answer.ok) {

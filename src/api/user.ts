@@ -1,8 +1,4 @@
-import { appText } from '../i18n/i18n';
 import type { FilePart } from '../platform/filePart';
-import { showMessageAction } from '../store/app';
-import { appConstants } from '../store/appConstants';
-import type { AppThunk } from '../store/store';
 import { userActions } from '../store/user';
 import { readUser } from './records';
 import { request, type FormField } from './request';
@@ -58,24 +54,9 @@ export const editUserAction = ({ editableUser }: { editableUser: EditableUser })
     method: 'POST',
     path: '/app/user',
     auth: true,
-    pressed: true,
+    // A photo that could not be sent is named as such; the rest of the profile as any other send.
+    pressed: editableUser.avatarFile ? 'photoUploadFailed' : true,
     fields: editUserFields(editableUser),
     accept: isUser,
     onSuccess: (dispatch, user) => dispatch(userActions.GET_USER(readUser(user))),
   });
-
-/**
- * A new profile photo: "avatarFile" alone. An upload that fails without the server saying why (the
- * file could not be read or sent, no answer) still tells the user; the photo shown stays the old one,
- * since the store changes only with the server's answer. Resolves with whether the photo was taken.
- */
-export const changeAvatarAction =
-  (avatarFile: FilePart): AppThunk<Promise<boolean>> =>
-  async (dispatch, getState) => {
-    const shownBefore = getState().app.messageCount;
-    const taken = await dispatch(editUserAction({ editableUser: { avatarFile } }));
-    if (!taken && getState().app.messageCount === shownBefore) {
-      dispatch(showMessageAction(appText('photoUploadFailed'), appConstants.ERROR_MESSAGE));
-    }
-    return taken;
-  };

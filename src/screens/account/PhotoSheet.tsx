@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { changeAvatarAction } from '../../api/user';
+import { editUserAction } from '../../api/user';
 import { hexToRgba } from '../../components/hexToRgba';
 import { Overlay } from '../../components/Overlay';
 import { pickProfilePicture } from '../../platform/imagePicker';
@@ -31,7 +31,7 @@ export const PhotoSheet = ({ visible, avatar, onClose }: PhotoSheetProps) => {
     setPicking(false);
     if (!picture) return;
     onClose();
-    void dispatch(changeAvatarAction(avatarFileOf(picture)));
+    void dispatch(editUserAction({ editableUser: { avatarFile: avatarFileOf(picture) } }));
   };
 
   return (

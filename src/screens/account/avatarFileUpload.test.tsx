@@ -72,7 +72,7 @@ describe('a new profile photo, as a phone sends it', () => {
 
   it.each([
     ['the server fails without a word', async () => standIn.fault({ path: '/app/user', method: 'POST', status: 500, count: 1 }), 'The photo could not be uploaded. Try again.'],
-    ['the server refuses the picture', async () => undefined, 'The photo must be a PNG, JPEG, GIF or WebP picture.'],
+    ['the server refuses the picture', async () => undefined, 'Фото должно быть картинкой PNG, JPEG, GIF или WebP.'], // the account's language
   ])('keeps the old photo and says so when %s', async (_, prepare, text) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await prepare();
