@@ -2,7 +2,6 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode
 import { StyleSheet, View } from 'react-native';
 
 import { LoadFailed } from '../../components/LoadFailed';
-import { endEarlyNumber } from '../../platform/earlyStart';
 import { colors } from '../../theme/theme';
 
 /** A screen whose code arrives when it is first needed, and can be asked for ahead of that. */
@@ -35,11 +34,6 @@ class DownloadFailed extends Component<{ children: ReactNode }, { error: unknown
 
   static getDerivedStateFromError(error: unknown) {
     return { error };
-  }
-
-  componentDidCatch() {
-    // A number screen shown by index.html before the app ran would hide the reload.
-    endEarlyNumber();
   }
 
   render() {
