@@ -40,15 +40,15 @@ const stop = (message: string): never => {
   process.exit(1);
 };
 
-/** Installs Debian's chromium as root or through a sudo that asks no password; false when neither can be done. */
-const installBrowser = (): boolean => {
+/** Installs Debian's chromium as root or through a sudo that asks no password, where apt is there. */
+const installBrowser = (): 'installed' | 'failed' | 'not allowed' => {
   const isRoot = process.getuid?.() === 0;
-  if (!onPath('apt-get') || !(isRoot || quiet('sudo', ['-n', 'true']))) return false;
+  if (!onPath('apt-get') || !(isRoot || quiet('sudo', ['-n', 'true']))) return 'not allowed';
   console.log("No Chromium for the browser journeys on this machine: installing Debian's chromium through apt.");
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   const apt = (args: string[]) =>
     isRoot ? quiet('apt-get', args, { stdio: 'inherit', env }) : quiet('sudo', ['-n', 'env', 'DEBIAN_FRONTEND=noninteractive', 'apt-get', ...args], { stdio: 'inherit' });
-  return apt(['update', '-qq']) && apt(['install', '-y', '-qq', 'chromium']);
+  return apt(['update', '-qq']) && apt(['install', '-y', '-qq', 'chromium']) ? 'installed' : 'failed';
 };
 
 /** Starts the browser once and closes it; the first line of its error otherwise. */
@@ -67,9 +67,11 @@ const launchError = async (executablePath: string): Promise<string | null> => {
 const main = async () => {
   let browser = findBrowser();
   if (!browser) {
-    if (!installBrowser()) {
+    const installed = installBrowser();
+    if (installed === 'not allowed') {
       stop(`The browser journeys need Chromium, and there is none on this machine. Install it with:\n\n  ${INSTALL}\n\nor name a Chromium in CHROMIUM_PATH, then run npm test again.`);
     }
+    if (installed === 'failed') stop(`Installing chromium through apt failed (its messages are above). Install it with:\n\n  ${INSTALL}`);
     browser = findBrowser() ?? (runnable(DEBIAN_CHROMIUM) ? DEBIAN_CHROMIUM : stop(`Installing chromium did not give ${DEBIAN_CHROMIUM}. Install it with:\n\n  ${INSTALL}`));
   }
   const failed = await launchError(browser);
