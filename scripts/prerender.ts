@@ -9,6 +9,7 @@
  */
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { Script, type Context } from 'node:vm';
 import { Window } from 'happy-dom';
 
 import type { Prerendered } from '../src/app/prerender';
@@ -66,7 +67,13 @@ const drawFirstScreens = async (dir: string): Promise<Prerendered> => {
   // react-dom's server renderer schedules its work on a message channel, which happy-dom lacks.
   Object.assign(window, { MessageChannel, __zembrillaPrerender: true });
   try {
-    window.document.write(readFileSync(join(dir, 'index.html'), 'utf8'));
+    // The export's own scripts run as a browser runs classic scripts: in their order, in the page's
+    // global scope (their top-level `var`s are the page's globals, which happy-dom's own script
+    // elements would keep to each script).
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const scripts = [...html.matchAll(/<script src="\/?([^"]+)"[^>]*><\/script>/g)];
+    window.document.write(scripts.reduce((page, [tag]) => page.replace(tag, ''), html));
+    for (const [, file] of scripts) new Script(readFileSync(join(dir, file), 'utf8'), { filename: `${ORIGIN}/${file}` }).runInContext(window as unknown as Context);
     for (const started = Date.now(); !window.__zembrillaPrerendered; ) {
       if (errors.length > 0) throw new Error(`The first screens were not drawn: ${errors.join('; ')}`);
       if (Date.now() - started > DRAW_TIMEOUT_MS) throw new Error('The first screens were not drawn within a minute');
