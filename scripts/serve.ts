@@ -67,7 +67,8 @@ const inlineScripts = (html: string) =>
 /**
  * What the page may load and run: its own files; its inline scripts by their hashes and no other;
  * styles of its own and inline ones (react-native-web writes style attributes and fills style elements);
- * from the API server the requests, pictures and videos; nothing may frame it.
+ * from the API server the requests, pictures and videos; picked files by their local addresses;
+ * nothing may frame it.
  */
 export const contentSecurityPolicy = (html: string, apiOrigin: string | null): string => {
   const hashes = inlineScripts(html).map((body) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`);
@@ -77,7 +78,8 @@ export const contentSecurityPolicy = (html: string, apiOrigin: string | null): s
     `script-src 'self'${hashes.map((hash) => ` ${hash}`).join('')}`,
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self'",
-    `connect-src 'self'${api}`,
+    // A picked file is read from its blob: or data: address before it is uploaded.
+    `connect-src 'self'${api} blob: data:`,
     `img-src 'self' data: blob:${api}`,
     `media-src 'self' blob:${api}`,
     "object-src 'none'",
