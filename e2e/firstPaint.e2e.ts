@@ -71,10 +71,9 @@ it('holds the slides in the exported index.html before any script runs, in Engli
   for (const text of [SLOGAN, 'Get Started']) expect(root).toContain(text);
   expect(html).toMatch(/<template id="first-screen-ru">[\s\S]*Возьми от спорта по максимуму\.[\s\S]*Начать[\s\S]*<\/template>/);
   expect(html).toMatch(/<template id="first-screen-session">[\s\S]*data-testid="loading"[\s\S]*<\/template>/);
-  // The number screen, for a press before the app runs.
-  expect(html).toMatch(/<template id="first-screen-number-en">[\s\S]*Your Number[\s\S]*data-testid="signIn.number"[\s\S]*<\/template>/);
-  expect(html).toMatch(/<template id="first-screen-number-ru">[\s\S]*Ваш номер телефона[\s\S]*<\/template>/);
   expect(html).toContain('id="react-native-stylesheet"');
+  // The page runs no script of its own but the session mark's and the choice of the first screen.
+  expect([...html.matchAll(/<script>/g)]).toHaveLength(2);
 
   // A browser that runs no script at all still shows the first slide's text and its button.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, javaScriptEnabled: false });
@@ -124,62 +123,44 @@ it('takes the drawn slides over without drawing them again; the navigation keeps
   await context.close();
 });
 
-it('answers "Get Started" before the app has run: the number screen shows at once and the app keeps what was typed', async () => {
+it('answers "Get Started" pressed while the app loads, by the app itself once it has taken the slides over', async () => {
   const context = await phoneContext(browser);
   const releaseApp = await holdBundle(context, 'index');
   const page = await context.newPage();
   await page.goto(E2E_WEB, { waitUntil: 'commit' });
+  // Before the app runs, the drawn button is plain HTML: the press does nothing, and the slides stay.
   await page.getByRole('button', { name: 'Get Started' }).click();
-  await page.getByText('Your Number', { exact: true }).waitFor();
-  // Back leads to the slides again, and a second press to the number screen.
-  await page.getByTestId('header.back').click();
-  await page.locator('#early-number').waitFor({ state: 'detached' });
   await expect(page.getByText(SLOGAN).isVisible()).resolves.toBe(true);
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  const early = page.locator('#early-number [data-testid="signIn.number"]');
-  await expect(early.evaluate((field) => field === document.activeElement)).resolves.toBe(true);
-  await page.keyboard.type(DEMO_PHONE);
-  await expect(early.inputValue()).resolves.toBe(DEMO_PHONE);
-  // Next waits for the app.
-  await expect(page.getByTestId('signIn.next').getAttribute('aria-disabled')).resolves.toBe('true');
+  await expect(page.getByText('Your Number', { exact: true }).count()).resolves.toBe(0);
 
   releaseApp();
-  await page.locator('#early-number').waitFor({ state: 'detached' });
-  await expect(page.getByTestId('signIn.number').inputValue()).resolves.toBe(DEMO_PHONE);
+  await slidesTakenOver(page);
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByTestId('signIn.number').waitFor();
   expect(new URL(page.url()).pathname).toBe('/sign-in');
   await chooseRussia(page);
+  await page.getByTestId('signIn.number').fill(DEMO_PHONE);
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByTestId('password.code').waitFor();
   await context.close();
 });
 
-it('keeps a press on "Get Started" from the app until its stack is there, so that the press never makes it take the page over at once', async () => {
+it('keeps a press on "Get Started" made before the navigation arrived, and answers it with the number screen once it is there', async () => {
   const context = await phoneContext(browser);
   const releaseNavigation = await holdBundle(context, 'NavigationTree');
   const page = await context.newPage();
   await page.goto(E2E_WEB, { waitUntil: 'commit' });
   await slidesTakenOver(page);
-  // What of a press reaches the app's root, where React would take the whole tree over before answering it.
-  await page.evaluate(() => {
-    const reached: string[] = [];
-    Object.assign(window, { __reached: reached });
-    for (const type of ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click'])
-      document.getElementById('root')?.addEventListener(type, () => reached.push(type), true);
-  });
-  const reached = () => page.evaluate(() => (window as unknown as { __reached: string[] }).__reached);
   await page.getByRole('button', { name: 'Get Started' }).click();
-  await page.locator('#early-number').getByText('Your Number', { exact: true }).waitFor();
-  await expect(reached()).resolves.toEqual([]);
+  await expect(page.getByText(SLOGAN).isVisible()).resolves.toBe(true);
 
-  // The stack answers the kept press, and from then on presses are the app's own.
   releaseNavigation();
-  await page.locator('#early-number').waitFor({ state: 'detached' });
   await page.getByTestId('signIn.number').waitFor();
   expect(new URL(page.url()).pathname).toBe('/sign-in');
+  // From then on presses are the stack's own.
   await page.getByTestId('header.back').click();
   await page.getByRole('button', { name: 'Get Started' }).click();
   await page.getByTestId('signIn.number').waitFor();
-  await expect(reached()).resolves.toEqual(expect.arrayContaining(['pointerdown', 'mousedown', 'click']));
   await context.close();
 });
 

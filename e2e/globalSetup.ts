@@ -1,15 +1,19 @@
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { exportWeb } from '../scripts/exportWeb';
 import { serveStatic } from '../scripts/serve';
+import { withoutBrowser } from '../scripts/withoutBrowser';
 import { E2E_API, E2E_DIR, E2E_DIST, E2E_WEB, E2E_WEB_PORT, SERVER_LOG } from './env';
 import { startStandIn } from './standInProcess';
 
 export default async function globalSetup() {
   mkdirSync(E2E_DIR, { recursive: true });
   if (!(process.env.E2E_SKIP_BUILD && existsSync(join(E2E_DIST, 'index.html')))) {
-    exportWeb(E2E_DIST, { EXPO_PUBLIC_API_DOMAIN: E2E_API, EXPO_PUBLIC_API_DOMAIN_SHARE: E2E_WEB, EXPO_PUBLIC_PUSH_CHANNEL: '1' });
+    // Built as on a machine with no browser: the build, like `npm start`, must never need one.
+    const env = withoutBrowser({ ...process.env, EXPO_PUBLIC_API_DOMAIN: E2E_API, EXPO_PUBLIC_API_DOMAIN_SHARE: E2E_WEB, EXPO_PUBLIC_PUSH_CHANNEL: '1' });
+    const built = spawnSync('npx', ['tsx', join(__dirname, '..', 'scripts', 'exportWeb.ts'), E2E_DIST], { stdio: 'inherit', env });
+    if (built.status !== 0) throw new Error(`The web build for the journeys failed (exit code ${built.status})`);
   }
   writeFileSync(SERVER_LOG, '');
   const web = await serveStatic(E2E_DIST, E2E_WEB_PORT);

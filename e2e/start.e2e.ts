@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { E2E_API, E2E_WEB, launchBrowser, openPhone, resetServer } from './harness';
+import { E2E_API, E2E_WEB, launchBrowser, openPhone, phoneContext, resetServer } from './harness';
 import { signInByUi } from './signInByUi';
 
 /** The web build's start: a fresh browser lands on the slides; a stored session opens the signed-in tree. */
@@ -32,6 +32,34 @@ it('opens the signed-in tree from the stored session, which is never readable in
   await page.goto(`${page.url().replace(/\/[^/]*$/, '')}/training/1`);
   await page.getByText('Morning Run Basics').waitFor();
   await page.context().close();
+});
+
+it('keeps to its content policy and loads every file it asks for, its icon among them', async () => {
+  const context = await phoneContext(browser);
+  // Every violation of the policy, as the page itself sees it.
+  await context.addInitScript(() => {
+    const violations: string[] = [];
+    Object.assign(window, { __violations: violations });
+    document.addEventListener('securitypolicyviolation', (event) => violations.push(`${event.violatedDirective} ${event.blockedURI}`));
+  });
+  const page = await context.newPage();
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+  });
+  const icon = page.waitForResponse((response) => new URL(response.url()).pathname === '/favicon.svg');
+  const answer = await page.goto(E2E_WEB);
+  const policy = answer?.headers()['content-security-policy'] ?? '';
+  expect(policy).toContain("frame-ancestors 'none'");
+  expect(policy).toContain(`connect-src 'self' ${E2E_API}`);
+  expect(answer?.headers()['x-content-type-options']).toBe('nosniff');
+  await expect(icon.then((response) => response.status())).resolves.toBe(200);
+  // The signed-in home screen draws the API server's pictures.
+  await signInByUi(page, E2E_API);
+  await page.locator('[data-testid^="workouts.card."]').first().waitFor();
+  await expect(page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).resolves.toEqual([]);
+  expect(failed).toEqual([]);
+  await context.close();
 });
 
 it('fetches the navigation while the slides are shown', async () => {

@@ -102,7 +102,8 @@ const firstText = async (browser: Browser, url: string, slowdown: number) => {
 const startButtonCentre = async (browser: Browser) => {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
-  await page.goto(WEB);
+  // Settled: the navigation has arrived and drawn the slides again inside its stack.
+  await page.goto(WEB, { waitUntil: 'networkidle' });
   const box = await page.getByText(START, { exact: true }).first().boundingBox();
   await context.close();
   if (!box) throw new Error('"Get Started" has no box');

@@ -1,5 +1,8 @@
 import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { API_ORIGIN_FILE } from './serve';
 
 const root = join(__dirname, '..');
 
@@ -10,10 +13,14 @@ type ExportOptions = {
   sourceMaps?: boolean;
 };
 
+/** The API server's address that the app falls back to when the build names none (src/api/config.ts). */
+const DEFAULT_API_DOMAIN = 'http://127.0.0.1:3100';
+
 /**
  * Exports the web app as static files. Metro's graph optimisation and tree shaking drop the unused
  * parts of the libraries, and screens behind `import()` go into bundles of their own. The app's
- * index.html then gets its first screens drawn in (scripts/prerender.ts).
+ * index.html then gets its first screens drawn in (scripts/prerender.ts, in Node: no browser is
+ * needed), and the API server's origin is noted beside it for the static server's content policy.
  */
 export const exportWeb = (outDir: string, env: Record<string, string> = {}, { cwd = root, sourceMaps = false }: ExportOptions = {}): void => {
   // --clear: Metro's cache would otherwise keep the EXPO_PUBLIC_* values of an earlier build.
@@ -25,9 +32,11 @@ export const exportWeb = (outDir: string, env: Record<string, string> = {}, { cw
   });
   if (result.status !== 0) throw new Error(`The web export into ${outDir} failed`);
   if (cwd !== root) return;
-  // The first screens are drawn into index.html by the exported bundle itself, in a browser.
+  // The first screens are drawn into index.html by the exported bundle itself, on a DOM in Node.
   const drawn = spawnSync('npx', ['tsx', join(root, 'scripts', 'prerender.ts'), outDir], { cwd: root, stdio: 'inherit' });
   if (drawn.status !== 0) throw new Error(`Drawing the first screen into ${outDir}/index.html failed`);
+  const apiDomain = env.EXPO_PUBLIC_API_DOMAIN ?? process.env.EXPO_PUBLIC_API_DOMAIN ?? '';
+  writeFileSync(join(outDir, API_ORIGIN_FILE), new URL(apiDomain.trim() || DEFAULT_API_DOMAIN).origin);
 };
 
 if (require.main === module) exportWeb(process.argv[2] ?? 'dist');

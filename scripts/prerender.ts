@@ -1,46 +1,87 @@
 /**
  * Draws the app's first screens into an exported index.html, so that the page shows them before any
- * script has run: the app's own bundle, started in headless Chromium in its build mode, renders them
- * with react-native-web's `AppRegistry.getApplication` and hands back their HTML and style sheet.
- * The number screen is drawn too, for a press on "Get Started" before the app runs. The fonts'
- * @font-face rules go into the page (font-display: swap), with preloads for the faces, the picture
- * of the first slide and the navigation's bundle.   npx tsx scripts/prerender.ts DIR
+ * script has run. The app's own bundle, in its build mode, renders them with react-native-web's
+ * `AppRegistry.getApplication` and hands back their HTML and style sheet; it runs here in Node, on
+ * happy-dom's DOM (no browser), in a phone-sized window that answers as Chromium does where
+ * react-native-web asks. The fonts' @font-face rules go into the page (font-display: swap), with
+ * preloads for the faces, the picture of the first slide and the navigation's bundle.
+ *   npx tsx scripts/prerender.ts DIR
  */
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { Script, type Context } from 'node:vm';
+import { Window } from 'happy-dom';
 
 import type { Prerendered } from '../src/app/prerender';
-import { serveStatic } from './serve';
 
 const FIRST_SLIDE = /^image_1\.[0-9a-f]+\.jpg$/;
 /** The navigation's bundle, which the app asks for as soon as it has taken the first screen over. */
 const NAVIGATION_BUNDLE = /^NavigationTree-[0-9a-f]+\.js$/;
+/** Where the export is served from inside the DOM; no request leaves the process. */
+const ORIGIN = 'http://first-screen.local';
+const VIEWPORT = { width: 390, height: 844 };
+const DRAW_TIMEOUT_MS = 60000;
 
 /** The files of an export, as paths from its root. */
 const filesOf = (dir: string) => readdirSync(dir, { recursive: true, encoding: 'utf8' });
 
+type DrawingWindow = Window & { __zembrillaPrerender?: boolean; __zembrillaPrerendered?: Prerendered };
+
+/**
+ * Where the first screens' HTML and style sheet depend on the browser, the DOM answers as Chromium
+ * does: the window's size comes from its visual viewport; `constant()` (the old form of `env()`) is
+ * not supported; rules for another engine's pseudo-classes are refused, so that they stay out of the
+ * style sheet.
+ */
+const actLikeChromium = (window: Window) => {
+  Object.assign(window, {
+    visualViewport: { ...VIEWPORT, scale: 1, addEventListener: () => undefined, removeEventListener: () => undefined },
+  });
+  const css = window.CSS;
+  const supports = css.supports.bind(css);
+  css.supports = (condition: string, value?: string) => !`${condition} ${value ?? ''}`.includes('constant(') && supports(condition, value);
+  Object.defineProperty(window, 'CSS', { value: css });
+  const insertRule = window.CSSStyleSheet.prototype.insertRule;
+  window.CSSStyleSheet.prototype.insertRule = function (rule: string, index?: number) {
+    if (/:-(moz|ms)-/.test(rule.split('{')[0])) throw new window.DOMException(`Unknown selector in ${rule}`, 'SyntaxError');
+    return insertRule.call(this, rule, index);
+  };
+};
+
 const drawFirstScreens = async (dir: string): Promise<Prerendered> => {
-  const server = await serveStatic(dir, 0);
-  const { port } = server.address() as AddressInfo;
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const window = new Window({
+    url: `${ORIGIN}/`,
+    ...VIEWPORT,
+    settings: {
+      enableJavaScriptEvaluation: true,
+      suppressInsecureJavaScriptEnvironmentWarning: true,
+      fetch: { virtualServers: [{ url: `${ORIGIN}/`, directory: dir }] },
+    },
+  }) as DrawingWindow;
+  const errors: string[] = [];
+  window.addEventListener('error', (event) => {
+    const { error, message } = event as unknown as { error?: unknown; message?: string };
+    errors.push(error instanceof Error ? error.message : String(message ?? error));
+  });
+  actLikeChromium(window);
+  // react-dom's server renderer schedules its work on a message channel, which happy-dom lacks.
+  Object.assign(window, { MessageChannel, __zembrillaPrerender: true });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
-    await context.addInitScript(() => Object.assign(window, { __zembrillaPrerender: true }));
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`http://127.0.0.1:${port}/`);
-    const handle = await page
-      .waitForFunction(() => (window as { __zembrillaPrerendered?: Prerendered }).__zembrillaPrerendered, undefined, { timeout: 60000 })
-      .catch((error: unknown) => {
-        throw new Error(`The first screens were not drawn: ${errors.join('; ') || String(error)}`);
-      });
-    return (await handle.jsonValue()) as Prerendered;
+    // The export's own scripts run as a browser runs classic scripts: in their order, in the page's
+    // global scope (their top-level `var`s are the page's globals, which happy-dom's own script
+    // elements would keep to each script).
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const scripts = [...html.matchAll(/<script src="\/?([^"]+)"[^>]*><\/script>/g)];
+    window.document.write(scripts.reduce((page, [tag]) => page.replace(tag, ''), html));
+    for (const [, file] of scripts) new Script(readFileSync(join(dir, file), 'utf8'), { filename: `${ORIGIN}/${file}` }).runInContext(window as unknown as Context);
+    for (const started = Date.now(); !window.__zembrillaPrerendered; ) {
+      if (errors.length > 0) throw new Error(`The first screens were not drawn: ${errors.join('; ')}`);
+      if (Date.now() - started > DRAW_TIMEOUT_MS) throw new Error('The first screens were not drawn within a minute');
+      await new Promise((done) => setTimeout(done, 20));
+    }
+    return window.__zembrillaPrerendered;
   } finally {
-    await browser.close();
-    server.close();
+    await window.happyDOM.close();
   }
 };
 
@@ -67,8 +108,6 @@ export const prerender = async (dir: string) => {
     .replace('<!--first-screen:head-->', () => head)
     .replace('<!--first-screen:slides-en-->', () => drawn.slides.en)
     .replace('<!--first-screen:slides-ru-->', () => drawn.slides.ru)
-    .replace('<!--first-screen:number-en-->', () => drawn.number.en)
-    .replace('<!--first-screen:number-ru-->', () => drawn.number.ru)
     .replace('<!--first-screen:loading-->', () => drawn.loading);
   if (filled === html) throw new Error(`${file} has no places for the first screen`);
   writeFileSync(file, filled);
@@ -77,8 +116,12 @@ export const prerender = async (dir: string) => {
 };
 
 if (require.main === module) {
-  void prerender(process.argv[2] ?? 'dist').catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : String(error));
-    process.exit(1);
-  });
+  prerender(process.argv[2] ?? 'dist').then(
+    // The page's message channel would keep Node waiting.
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : String(error));
+      process.exit(1);
+    },
+  );
 }

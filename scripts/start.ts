@@ -1,14 +1,17 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { buildStamp } from './buildStamp';
 import { exportWeb } from './exportWeb';
 import { serveStatic } from './serve';
 
-/** Builds the web app, then serves it beside the stand-in server (seeded demo data, SMS codes printed here). */
+/**
+ * Builds the web app, then serves it beside the stand-in server (seeded demo data, SMS codes printed
+ * here). Needs no browser. WEB_DIST: where the build goes (dist/).
+ */
 const root = join(__dirname, '..');
-const dist = join(root, 'dist');
+const dist = process.env.WEB_DIST ? resolve(process.env.WEB_DIST) : join(root, 'dist');
 const stampFile = join(dist, '.build-stamp');
 const apiPort = process.env.API_PORT ?? '3100';
 const webPort = Number(process.env.WEB_PORT ?? 8081);
@@ -24,7 +27,7 @@ const env = {
 const stamp = buildStamp(root, env);
 const previous = existsSync(stampFile) && existsSync(join(dist, 'index.html')) ? readFileSync(stampFile, 'utf8') : '';
 if (previous === stamp) {
-  console.log('Web app unchanged since the last build: serving dist/ again.');
+  console.log(`Web app unchanged since the last build: serving ${dist} again.`);
 } else {
   exportWeb(dist, env);
   writeFileSync(stampFile, stamp);

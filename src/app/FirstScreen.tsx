@@ -1,4 +1,4 @@
-import { startsOnSlides } from '../platform/earlyStart';
+import { startsOnSlides } from '../platform/firstScreen';
 import { FirstSlides } from '../screens/signIn/SliderScreen';
 import { useAppSelector } from '../store/store';
 import { LoadingScreen } from './LoadingScreen';

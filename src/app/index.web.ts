@@ -1,26 +1,6 @@
-import 'expo';
-
-import { AppRegistry } from 'react-native';
-
-import { APP_NAME, registerApp } from './root';
-
-export { APP_NAME, Root } from './root';
-
-declare global {
-  interface Window {
-    /** Set by the build while it draws the first screen into index.html. */
-    __zembrillaPrerender?: boolean;
-  }
-}
-
-registerApp();
-
-const rootTag = document.getElementById('root');
-if (window.__zembrillaPrerender) {
-  // The build's own run: the first screens are drawn to HTML and nothing is started.
-  void import('./prerender').then(({ prerender }) => prerender());
-} else {
-  // index.html already holds the first screen (the slides, or the start screen for a session): the
-  // app takes it over instead of drawing it again.
-  AppRegistry.runApplication(APP_NAME, { rootTag, hydrate: rootTag?.firstElementChild != null });
-}
+/**
+ * The browser's entry. index.html already holds the drawn first screen: the browser paints it before
+ * the app's code is evaluated, which happens only once that frame is out, so that the first text never
+ * waits for the app (a bundle's modules run when they are first required).
+ */
+requestAnimationFrame(() => setTimeout(() => require('./browserStart')));

@@ -2,7 +2,6 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode
 import { StyleSheet, View } from 'react-native';
 
 import { LoadFailed } from '../../components/LoadFailed';
-import { endEarlyNumber } from '../../platform/earlyStart';
 import { colors } from '../../theme/theme';
 import { retryScreenDownload } from './lazyScreenRetry';
 
@@ -34,11 +33,6 @@ class DownloadFailed extends Component<{ children: ReactNode; loadAgain: () => v
 
   static getDerivedStateFromError(error: unknown) {
     return { error };
-  }
-
-  componentDidCatch() {
-    // A number screen shown by index.html before the app ran would hide the reload.
-    endEarlyNumber();
   }
 
   render() {

@@ -11,7 +11,6 @@ import type { SignInParamList } from '../../app/navigators/types';
 import { AuthButton } from '../../components/AuthButton';
 import { CountryPicker } from '../../components/CountryPicker';
 import { deviceLanguage, deviceRegion } from '../../i18n/deviceLocale';
-import { earlyNumber, endEarlyNumber } from '../../platform/earlyStart';
 import { appConstants } from '../../store/appConstants';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { useTheme } from '../../theme/AppThemeProvider';
@@ -47,14 +46,6 @@ export const SignInScreen = ({ navigation }: SignInScreenProps) => {
   useLayoutEffect(() => {
     void requestCountries();
   }, [requestCountries]);
-
-  // In a browser index.html may have shown this screen before the app ran: this one takes its place
-  // in the same paint, with what was typed there.
-  useLayoutEffect(() => {
-    const typed = earlyNumber();
-    endEarlyNumber();
-    if (typed !== '') setNumber(cleanNumber(typed, undefined));
-  }, []);
 
   useEffect(() => {
     const chosen = defaultCountry(countries, deviceRegion());

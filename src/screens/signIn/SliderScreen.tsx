@@ -8,7 +8,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SignInParamList } from '../../app/navigators/types';
 import { AuthButton } from '../../components/AuthButton';
 import { usePager } from '../../components/usePager';
-import { keepEarlyStart, takeEarlyStart } from '../../platform/earlyStart';
 import type { PhraseKey } from '../../i18n/phrases';
 import { useTheme } from '../../theme/AppThemeProvider';
 import { Dot } from './Dot';
@@ -67,11 +66,17 @@ const notePage = (page: number) => {
   pageBeforeNavigation = page;
 };
 
+/** Whether "Get Started" was pressed on the slides drawn before the navigation arrived. */
+let startedBeforeNavigation = false;
+const keepStart = () => {
+  startedBeforeNavigation = true;
+};
+
 /**
  * The slides as a browser draws them while the navigation's code is still on its way (index.html held
  * them before any script ran): a press on "Get Started" is kept and answered once the stack is there.
  */
-export const FirstSlides = () => <Slides onStart={keepEarlyStart} onPage={notePage} />;
+export const FirstSlides = () => <Slides onStart={keepStart} onPage={notePage} />;
 
 /** The slides as the first screen of the sign-in stack. */
 export const SliderScreen = ({ navigation }: SliderScreenProps) => {
@@ -80,7 +85,8 @@ export const SliderScreen = ({ navigation }: SliderScreenProps) => {
   // In a browser the slides are on screen before the app runs; a press made then is answered now.
   useEffect(() => {
     pageBeforeNavigation = 0;
-    if (takeEarlyStart()) navigation.navigate('SignIn');
+    if (startedBeforeNavigation) navigation.navigate('SignIn');
+    startedBeforeNavigation = false;
   }, [navigation]);
 
   return <Slides firstPage={firstPage} onStart={() => navigation.navigate('SignIn')} />;

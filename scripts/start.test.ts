@@ -1,0 +1,63 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { withoutBrowser } from './withoutBrowser';
+
+/** `npm start` on a machine as it comes: it builds the web app and serves it, with no browser anywhere. */
+
+const root = join(__dirname, '..');
+// Above the range of the stand-in servers of the jest workers (STANDIN_PORT_BASE + worker).
+const base = Number(process.env.STANDIN_PORT_BASE ?? 3300);
+const API_PORT = base + 80;
+const WEB_PORT = base + 81;
+const API = `http://127.0.0.1:${API_PORT}`;
+const WEB = `http://localhost:${WEB_PORT}`;
+
+/** Resolves once `text` is printed; fails if the process ends first. Everything printed is kept for the failure message. */
+const printed = (child: ReturnType<typeof spawn>, text: string, output: string[]) =>
+  new Promise<void>((done, fail) => {
+    const look = (chunk: Buffer) => {
+      output.push(chunk.toString());
+      if (output.join('').includes(text)) done();
+    };
+    child.stdout?.on('data', look);
+    child.stderr?.on('data', look);
+    child.on('exit', (code) => fail(new Error(`npm start ended (exit code ${code}) before printing "${text}":\n${output.join('').slice(-3000)}`)));
+  });
+
+it('builds the web app with its first screens drawn, and serves it beside the stand-in server, with no browser', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'start-'));
+  const env = withoutBrowser({
+    ...process.env,
+    WEB_DIST: join(dir, 'dist'),
+    API_DB: join(dir, 'stand-in.sqlite'),
+    API_PORT: String(API_PORT),
+    WEB_PORT: String(WEB_PORT),
+    EXPO_PUBLIC_API_DOMAIN: API,
+    EXPO_PUBLIC_API_DOMAIN_SHARE: WEB,
+  });
+  const child = spawn('npx', ['tsx', 'scripts/start.ts', '--fresh'], { cwd: root, env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+  const output: string[] = [];
+  try {
+    await printed(child, `Web app: ${WEB}`, output);
+    const page = await fetch(`${WEB}/`);
+    const html = await page.text();
+    for (const text of ['Make the Most of your Sport Life.', 'Get Started', 'Возьми от спорта по максимуму.']) expect(html).toContain(text);
+    expect(html).toContain('id="react-native-stylesheet"');
+    expect(page.headers.get('content-security-policy')).toEqual(expect.stringContaining(`connect-src 'self' ${API}`));
+    // The stand-in server starts beside the web server and may answer a moment later.
+    const countries = () => {
+      const body = new FormData();
+      body.append('lng', 'en');
+      return fetch(`${API}/app/countries`, { method: 'POST', body }).then((answer) => answer.status, () => 0);
+    };
+    let status = await countries();
+    while (status === 0 && child.exitCode === null) status = await new Promise((done) => setTimeout(done, 200)).then(countries);
+    expect(status).toBe(200);
+  } finally {
+    if (child.pid && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
+    rmSync(dir, { recursive: true, force: true });
+  }
+}, 240000);

@@ -1,0 +1,24 @@
+import 'expo';
+
+import { AppRegistry } from 'react-native';
+
+import { APP_NAME, registerApp } from './root';
+
+declare global {
+  interface Window {
+    /** Set by the build while it draws the first screen into index.html. */
+    __zembrillaPrerender?: boolean;
+  }
+}
+
+registerApp();
+
+const rootTag = document.getElementById('root');
+if (window.__zembrillaPrerender) {
+  // The build's own run: the first screens are drawn to HTML and nothing is started.
+  void import('./prerender').then(({ prerender }) => prerender());
+} else {
+  // index.html already holds the first screen (the slides, or the start screen for a session): the
+  // app takes it over instead of drawing it again.
+  AppRegistry.runApplication(APP_NAME, { rootTag, hydrate: rootTag?.firstElementChild != null });
+}
