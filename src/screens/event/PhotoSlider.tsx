@@ -42,7 +42,7 @@ export const PhotoSlider = ({ visibleSlider, close, photos, photoIndex }: PhotoS
         accessibilityViewIsModal
         accessibilityLabel={a11yLabel('photoViewer')}
       >
-        <ScrollView ref={pager} {...pagerScrollProps(WINDOW_WIDTH)} onLayout={placeAtPhoto} testID="event.photos.viewer.pager">
+        <ScrollView ref={pager} {...pagerScrollProps(WINDOW_WIDTH)} onLayout={placeAtPhoto} focusable testID="event.photos.viewer.pager">
           {photos.map((photo, index) => (
             <View key={`${index}-${photo}`} style={styles.page}>
               <Image

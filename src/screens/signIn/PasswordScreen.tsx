@@ -64,7 +64,8 @@ export const PasswordScreen = ({ route }: PasswordScreenProps) => {
           accessibilityRole="link"
           accessibilityLabel="Telegram"
           testID="password.telegram"
-          style={{ color: colors.red }}
+          // Underlined: its red alone does not set it apart enough from the line around it.
+          style={{ color: colors.red, textDecorationLine: 'underline' }}
         >
           Telegram
         </Text>
