@@ -131,7 +131,11 @@ describe.each(languages)('every screen in "$language"', ({ language, locale, phr
     await tab(phrases.phrase_18).click();
     await reachByTab(page, byId(`course.lesson.${lesson}`));
     await page.keyboard.press('Enter');
-    await byId(`course.task.${task}`).waitFor();
+    // Once its tasks have faded in.
+    await page.waitForFunction((id) => {
+      const tasks = document.querySelector(`[data-testid="course.lesson.${id}.tasks"]`);
+      return !!tasks && getComputedStyle(tasks).opacity === '1';
+    }, lesson);
     await audit(page, 'course, open lesson');
     await byId(`course.task.${task}`).click();
     await byId('courseTask.name').waitFor();
