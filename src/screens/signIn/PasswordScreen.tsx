@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text, type TextProps } from 'react-native';
 
 import { cleanCheckUserAction, signInAction, smsAction } from '../../api/auth';
 import { TELEGRAM_SUPPORT } from '../../api/config';
@@ -15,7 +15,14 @@ import { CODE_LENGTH, CodeField } from './CodeField';
 
 type PasswordScreenProps = NativeStackScreenProps<SignInParamList, 'Password'>;
 
-const openTelegram = () => openAddress(TELEGRAM_SUPPORT);
+/**
+ * The support chat: in a browser a real link to a new tab, which Enter opens as a click does; on the
+ * phones a tap hands the address to the system's opener.
+ */
+const telegramLink: TextProps & { href?: string; hrefAttrs?: { target: string; rel: string } } =
+  Platform.OS === 'web'
+    ? { href: TELEGRAM_SUPPORT, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } }
+    : { onPress: () => openAddress(TELEGRAM_SUPPORT) };
 
 /** Has the server send a code by SMS, and signs in with the code the user types. */
 export const PasswordScreen = ({ route }: PasswordScreenProps) => {
@@ -60,7 +67,7 @@ export const PasswordScreen = ({ route }: PasswordScreenProps) => {
       <Text style={[fonts.SFProText.f16, { color: colors.blueGreyDark }]}>
         {t('phrase_62')}{' '}
         <Text
-          onPress={openTelegram}
+          {...telegramLink}
           accessibilityRole="link"
           accessibilityLabel="Telegram"
           testID="password.telegram"
