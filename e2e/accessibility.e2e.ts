@@ -1,12 +1,12 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page, Route } from 'playwright-core';
 
 import { a11yEn, a11yRu, en, ru } from '../src/i18n/phrases';
 import { axeAudits } from './axeAudit';
 import { E2E_DIR } from './env';
 import { E2E_API, E2E_WEB, launchBrowser, openPhone, resetServer } from './harness';
-import { reachByTab } from './keyboard';
+import { reachByTab, tabRound } from './keyboard';
 import { DEMO_PHONE } from './signInByUi';
 
 /**
@@ -17,7 +17,8 @@ import { DEMO_PHONE } from './signInByUi';
  * A serious or critical finding fails the language's journey; colour contrast, which the design's
  * colours decide, is only written down, with everything found, in .e2e/accessibility-<language>.json.
  * On the way the keyboard reaches the dots, the slides, tabs, chips, cards, rows and links with Tab,
- * each showing its focus ring, and presses them with Enter or Space.
+ * each showing its focus ring, and presses them with Enter or Space; Tab goes round the account's own
+ * controls alone, not those of the tabs behind it; Enter on a Telegram link opens a new page.
  */
 
 /** A number the seed does not know: it leads to the registration screen. */
@@ -55,6 +56,26 @@ const openLesson = async () => {
   const course = (await answer.json()) as { lessons: { id: number; tasks?: { id: number }[] }[] };
   const lesson = course.lessons[1];
   return { lesson: lesson.id, task: lesson.tasks?.[0]?.id ?? 0 };
+};
+
+/** Whether an address is outside the web build and the stand-in server. */
+const outside = (url: URL) => ![E2E_WEB, E2E_API].some((local) => new URL(local).origin === url.origin);
+
+/**
+ * Presses Enter on the focused link and resolves with the address of the new page it opens, which is
+ * then closed. The new page gets a page of the journey's own instead of going out to the Internet.
+ */
+const openedByEnter = async (page: Page): Promise<string> => {
+  const offline = (route: Route) => route.fulfill({ body: 'elsewhere' });
+  await page.context().route(outside, offline);
+  const opened = page.context().waitForEvent('page');
+  await page.keyboard.press('Enter');
+  const elsewhere = await opened;
+  await elsewhere.waitForLoadState();
+  const address = elsewhere.url();
+  await elsewhere.close();
+  await page.context().unroute(outside, offline);
+  return address;
 };
 
 const sentCode = async (phone: string): Promise<string> => {
@@ -112,6 +133,9 @@ describe.each(languages)('every screen in "$language"', ({ language, locale, phr
     await button(phrases.phrase_8).click();
     await page.getByText(phrases.phrase_15).waitFor();
     await audit(page, 'code');
+    await reachByTab(page, page.getByRole('link', { name: 'Telegram', exact: true }));
+    const telegram = await openedByEnter(page);
+    expect(telegram).toMatch(/^https:\/\//);
     await byId('password.code').fill(await sentCode(DEMO_PHONE));
     await button(phrases.phrase_16).click();
 
@@ -165,6 +189,19 @@ describe.each(languages)('every screen in "$language"', ({ language, locale, phr
     await button(labels.account).click();
     await byId('account.username').waitFor();
     await audit(page, 'account');
+    // Tab goes round the account's controls in their order, and the navigation button: the home tab
+    // behind it is out of the way.
+    const round = await tabRound(page);
+    const from = round.indexOf(phrases.phrase_67);
+    expect([...round.slice(from), ...round.slice(0, from)]).toEqual([
+      phrases.phrase_67,
+      phrases.phrase_29,
+      phrases.phrase_31,
+      phrases.phrase_32,
+      phrases.phrase_34,
+      phrases.phrase_35,
+      labels.menu,
+    ]);
     await button(phrases.phrase_67).click();
     await page.getByRole('dialog').waitFor();
     await audit(page, 'account, photo sheet');
@@ -204,7 +241,11 @@ describe.each(languages)('every screen in "$language"', ({ language, locale, phr
     await back();
     await button(phrases.phrase_34).click();
     await audit(page, 'help');
-    await reachByTab(page, shown(page.getByRole('link', { name: phrases.phrase_58 })));
+    // The help page's Telegram link is the code screen's.
+    const telegramLink = shown(page.getByRole('link', { name: phrases.phrase_58 }));
+    await reachByTab(page, telegramLink);
+    await expect(telegramLink.getAttribute('href')).resolves.toBe(telegram);
+    await expect(openedByEnter(page)).resolves.toBe(telegram);
 
     // The event's sections, and its photo viewer.
     await page.goto(`${E2E_WEB}/event/${EVENT}`);
