@@ -171,7 +171,7 @@ it('keeps the closed panel out of the keyboard and the accessibility tree, and t
   expect(card && button && card.y + card.height).toBeLessThanOrEqual(button!.y);
 });
 
-it('keeps the home list where it was, and an exercise playing in the account tab, across switches between the tabs', async () => {
+it('keeps the home list where it was, and the account tab\'s exercise video where it stopped, across switches between the tabs', async () => {
   const page = await openPhone(browser, '/');
   await signInByUi(page, E2E_API);
   const list = page.getByTestId('workouts.list');
