@@ -171,6 +171,52 @@ it('keeps the closed panel out of the keyboard and the accessibility tree, and t
   expect(card && button && card.y + card.height).toBeLessThanOrEqual(button!.y);
 });
 
+it('keeps the home list where it was, and the account tab\'s exercise video where it stopped, across switches between the tabs', async () => {
+  const page = await openPhone(browser, '/');
+  await signInByUi(page, E2E_API);
+  const list = page.getByTestId('workouts.list');
+  await page.locator('[data-testid^="workouts.card."]').first().waitFor();
+  await list.evaluate((element) => element.scrollTo(0, 300));
+  await until(async () => (await list.evaluate((element) => element.scrollTop)) === 300, 'the list to scroll');
+
+  // In the account tab, a saved workout's exercise plays.
+  const inFront = (testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
+  await choose(page, 'nav.account');
+  await page.getByRole('button', { name: 'My Trainings' }).click();
+  await inFront('userWorkouts.card.subscribed.1').click();
+  await inFront('workout.exercise.1').click();
+  await inFront('workoutSingle.screen').waitFor();
+  await inFront('player.length').filter({ hasNotText: '00:00' }).waitFor();
+  await page.getByRole('button', { name: 'Play' }).click();
+  const video = await page.locator('video').elementHandle();
+  const state = () => video!.evaluate((element: HTMLVideoElement) => ({ paused: element.paused, time: element.currentTime }));
+  await until(async () => (await state()).time > 0, 'the video to play');
+
+  // Home: the list is where it was; the exercise, paused as its screen left the view, is out of the
+  // keyboard's reach.
+  await choose(page, 'nav.home');
+  await until(() => homeInFront(page), 'the home screen in front');
+  await expect(list.evaluate((element) => element.scrollTop)).resolves.toBe(300);
+  const left = await state();
+  expect(left).toEqual({ paused: true, time: expect.any(Number) });
+  expect(left.time).toBeGreaterThan(0);
+  const takesFocus = () =>
+    page.locator('[data-testid="workoutSingle.screen"]').evaluate((screen) => {
+      const control = screen.querySelector<HTMLElement>('button, [tabindex="0"]');
+      control?.focus();
+      return control !== null && document.activeElement === control;
+    });
+  await expect(takesFocus()).resolves.toBe(false);
+
+  // Back in the account tab: the same video, where it was paused, and within the keyboard's reach again.
+  await choose(page, 'nav.account');
+  await inFront('workoutSingle.screen').waitFor();
+  await expect(page.locator('video').evaluate((element, handle) => element === handle, video)).resolves.toBe(true);
+  await expect(state()).resolves.toEqual(left);
+  await expect(takesFocus()).resolves.toBe(true);
+  await page.context().close();
+});
+
 /** Every workout of the catalogue in the server's order, read page by page in the journey's own session. */
 const allWorkouts = async (): Promise<CatalogueRecord[]> => {
   await firstPage('/app/boxes', 'boxes');

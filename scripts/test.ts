@@ -28,7 +28,7 @@ const onPath = (name: string) =>
   (process.env.PATH ?? '')
     .split(delimiter)
     .filter(Boolean)
-    .map((folder) => join(folder, name))
+    .map((folder: string) => join(folder, name))
     .find(runnable);
 
 const findBrowser = () => process.env.CHROMIUM_PATH || onPath('chromium');

@@ -22,7 +22,7 @@ Module._resolveFilename = function (request, ...rest) {
 export const withoutBrowser = (env: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv => {
   const dir = mkdtempSync(join(tmpdir(), 'no-browser-'));
   process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
-  const folders = (env.PATH ?? '').split(delimiter).filter(Boolean);
+  const folders: string[] = (env.PATH ?? '').split(delimiter).filter(Boolean);
   const mirrored = folders.map((folder, index) => {
     const mirror = join(dir, String(index));
     mkdirSync(mirror);

@@ -183,6 +183,8 @@ export const a11yEn = {
   photoOf: 'Photo {{number}} of {{count}}',
   photoViewer: 'Photo viewer',
   eventMap: 'Map of the event location',
+  slides: 'Slides',
+  slideOf: 'Slide {{number}} of {{count}}',
 } as const;
 
 export type A11yKey = keyof typeof a11yEn;
@@ -213,6 +215,8 @@ export const a11yRu: Record<A11yKey, string> = {
   photoOf: 'Фото {{number}} из {{count}}',
   photoViewer: 'Просмотр фотографий',
   eventMap: 'Карта места события',
+  slides: 'Слайды',
+  slideOf: 'Слайд {{number}} из {{count}}',
 };
 
 /**

@@ -16,7 +16,7 @@ export const UserOfferCard = ({ title, image, onPress, testID, children }: UserO
     <TouchableOpacity
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // No label of its own: the card is named by all of its texts, as shown.
       testID={testID}
       style={[styles.card, { backgroundColor: colors.white }]}
     >

@@ -18,7 +18,7 @@ export const CourseCard = memo(function CourseCard({ course, chooseCourse }: { c
     <Pressable
       testID={`courses.card.${course.id}`}
       accessibilityRole="button"
-      accessibilityLabel={course.name}
+      // No label of its own: the card is named by all of its texts, as shown.
       onPress={() => chooseCourse(course.id)}
       style={styles.tile}
     >

@@ -88,8 +88,10 @@ describe('CourseLessons', () => {
       .map((row) => {
         const id: string = row.props.testID;
         if (id.startsWith('course.task.')) return `task ${row.props.accessibilityLabel}`;
+        // A head row is named by its texts: the lesson's name and count, or its one task's name.
         const count = within(row).queryByTestId(`${id}.count`);
-        return count ? `lesson ${row.props.accessibilityLabel} (${count.props.children})` : `lesson task ${row.props.accessibilityLabel}`;
+        const name = within(row).getAllByText(/./)[0].props.children;
+        return count ? `lesson ${name} (${count.props.children})` : `lesson task ${name}`;
       });
 
   // Course shape → rows shown, and the flat-list position that a tap opens: on a task row (its lesson

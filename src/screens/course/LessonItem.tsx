@@ -51,7 +51,7 @@ export const LessonItem = ({ lesson, currentId, setCurrentId, chooseCourseHandle
       <Pressable
         testID={`course.lesson.${lesson.id}`}
         accessibilityRole="button"
-        accessibilityLabel={single ? tasks[0].name : lesson.name}
+        // No label of its own: the head is named by what it shows, the task's name or the lesson's name and count.
         aria-expanded={single ? undefined : open}
         onPress={pressHead}
         style={styles.head}

@@ -24,7 +24,7 @@ export const MainScreen = () => {
       <StatusBar translucent backgroundColor={colors.white} barStyle="dark-content" />
       <Header main logo backgroundColor={colors.white} />
       <View style={{ backgroundColor: colors.white }}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} bounces={false} contentContainerStyle={styles.tabs}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} bounces={false} contentContainerStyle={styles.tabs} accessibilityRole="tablist">
           <Tab title={t('phrase_18')} index={0} currentIndex={index} choosePage={choosePage} />
           <Tab title={t('phrase_19')} index={1} currentIndex={index} choosePage={choosePage} />
         </ScrollView>

@@ -1,15 +1,30 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { a11yLabel } from '../../i18n/i18n';
 import { useTheme } from '../../theme/AppThemeProvider';
 
-/** One page marker of the slider; the page in view is filled. */
-export const Dot = ({ index, currentIndex }: { index: number; currentIndex: number }) => {
+type DotProps = {
+  index: number;
+  currentIndex: number;
+  count: number;
+  choosePage: (index: number) => void;
+};
+
+/** Room around a dot that still takes its press. */
+const HIT_SLOP = 7;
+
+/** One page marker of the slider, a tab of the dots' tab list: the page in view is filled; a press shows its page. */
+export const Dot = ({ index, currentIndex, count, choosePage }: DotProps) => {
   const { colors } = useTheme();
   const current = index === currentIndex;
   return (
-    <View
+    <Pressable
       testID={`slider.dot.${index}`}
+      accessibilityRole="tab"
+      accessibilityLabel={a11yLabel('slideOf', { number: index + 1, count })}
       aria-selected={current}
+      hitSlop={HIT_SLOP}
+      onPress={() => choosePage(index)}
       style={[styles.dot, { borderColor: colors.white, backgroundColor: current ? colors.blueGreyDark : colors.white }]}
     />
   );

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text, type TextProps } from 'react-native';
 
 import { cleanCheckUserAction, signInAction, smsAction } from '../../api/auth';
 import { TELEGRAM_SUPPORT } from '../../api/config';
@@ -16,7 +16,14 @@ import { codeWaitOf, NewCode, type CodeWait } from './NewCode';
 
 type PasswordScreenProps = NativeStackScreenProps<SignInParamList, 'Password'>;
 
-const openTelegram = () => openAddress(TELEGRAM_SUPPORT);
+/**
+ * The support chat: in a browser a real link to a new tab, which Enter opens as a click does; on the
+ * phones a tap hands the address to the system's opener.
+ */
+const telegramLink: TextProps & { href?: string; hrefAttrs?: { target: string; rel: string } } =
+  Platform.OS === 'web'
+    ? { href: TELEGRAM_SUPPORT, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } }
+    : { onPress: () => openAddress(TELEGRAM_SUPPORT) };
 
 /** Has the server send a code by SMS, and signs in with the code the user types. */
 export const PasswordScreen = ({ route }: PasswordScreenProps) => {
@@ -86,11 +93,12 @@ export const PasswordScreen = ({ route }: PasswordScreenProps) => {
       <Text style={[fonts.SFProText.f16, { color: colors.blueGreyDark }]}>
         {t('phrase_62')}{' '}
         <Text
-          onPress={openTelegram}
+          {...telegramLink}
           accessibilityRole="link"
           accessibilityLabel="Telegram"
           testID="password.telegram"
-          style={{ color: colors.red }}
+          // Underlined: its red alone does not set it apart enough from the line around it.
+          style={{ color: colors.red, textDecorationLine: 'underline' }}
         >
           Telegram
         </Text>

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SignInParamList } from '../../app/navigators/types';
 import { AuthButton } from '../../components/AuthButton';
 import { usePager } from '../../components/usePager';
+import { a11yLabel } from '../../i18n/i18n';
 import type { PhraseKey } from '../../i18n/phrases';
 import { useTheme } from '../../theme/AppThemeProvider';
 import { Dot } from './Dot';
@@ -36,22 +37,23 @@ const Slides = ({ onStart, firstPage = 0, onPage }: SlidesProps) => {
   const { colors } = useTheme();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const { ref, index, onScroll, scrollProps } = usePager(WINDOW_WIDTH, slides.length, firstPage);
+  const { ref, index, onScroll, choosePage, scrollProps } = usePager(WINDOW_WIDTH, slides.length, firstPage);
 
   useEffect(() => onPage?.(index), [index, onPage]);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.black }]}>
       <StatusBar hidden />
-      <ScrollView ref={ref} {...scrollProps} onScroll={onScroll} testID="slider.pager">
+      {/* Reached by Tab, the pages scroll with the arrow keys. */}
+      <ScrollView ref={ref} {...scrollProps} onScroll={onScroll} focusable testID="slider.pager">
         {slides.map((slide) => (
           <Slide key={slide.id} image={slide.image} slogan={slide.title} />
         ))}
       </ScrollView>
       <View style={[styles.controls, { bottom: insets.bottom }]}>
-        <View style={styles.dots}>
+        <View style={styles.dots} accessibilityRole="tablist" accessibilityLabel={a11yLabel('slides')}>
           {slides.map((slide) => (
-            <Dot key={slide.id} index={slide.id} currentIndex={index} />
+            <Dot key={slide.id} index={slide.id} currentIndex={index} count={slides.length} choosePage={choosePage} />
           ))}
         </View>
         <AuthButton text={t('phrase_1')} backgroundColor={colors.white} onPress={onStart} testID="slider.start" />

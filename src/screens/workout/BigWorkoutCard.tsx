@@ -36,7 +36,7 @@ export const BigWorkoutCard = memo(function BigWorkoutCard({
     <Pressable
       testID={`workouts.card.${workout.id}`}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // No label of its own: the card is named by all of its texts, as shown.
       onPress={() => chooseWorkout(workout.id)}
       style={styles.card}
     >

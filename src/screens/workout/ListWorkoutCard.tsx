@@ -27,7 +27,8 @@ export const ListWorkoutCard = ({ workout, horizontal, chooseWorkoutHandler, tes
   ] as const;
   const detail = [fonts.Montserrat.f14medium, styles.detail, { color: colors.greyLight }];
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={workout.name} onPress={chooseWorkoutHandler} style={styles.card}>
+    // No label of its own: the row is named by its name and amounts, as shown.
+    <Pressable testID={testID} accessibilityRole="button" onPress={chooseWorkoutHandler} style={styles.card}>
       <CardPicture path={safeMediaPath(workout.image)} style={styles.thumbnail} />
       <View style={[styles.texts, { marginLeft: horizontal }]}>
         <Text style={[titleFace(fonts.BebasNeue.f18regular, workout.name), styles.name]}>{workout.name}</Text>

@@ -25,7 +25,7 @@ export const SmallWorkoutCard = memo(function SmallWorkoutCard({
     <TouchableOpacity
       testID={`workouts.popular.${workout.id}`}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // No label of its own: the card is named by all of its texts, as shown.
       onPress={() => chooseWorkout(workout.id)}
       style={styles.card}
     >

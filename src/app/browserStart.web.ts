@@ -2,6 +2,7 @@ import 'expo';
 
 import { AppRegistry } from 'react-native';
 
+import { installKeyboardFocus } from '../platform/keyboardFocus';
 import { APP_NAME, registerApp } from './root';
 
 declare global {
@@ -18,6 +19,7 @@ if (window.__zembrillaPrerender) {
   // The build's own run: the first screens are drawn to HTML and nothing is started.
   void import('./prerender').then(({ prerender }) => prerender());
 } else {
+  installKeyboardFocus();
   // index.html already holds the first screen (the slides, or the start screen for a session): the
   // app takes it over instead of drawing it again.
   AppRegistry.runApplication(APP_NAME, { rootTag, hydrate: rootTag?.firstElementChild != null });
