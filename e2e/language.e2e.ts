@@ -167,13 +167,10 @@ it('shows the event and the profile in Russian, and keeps a birthday typed into 
   // Saved, it comes back from the server as the same day.
   await page.getByRole('button', { name: 'Сохранить' }).click();
   await page.getByRole('button', { name: 'Сохранить' }).waitFor({ state: 'detached' });
+  // A reload lands in the editor again, which asks the server for the profile.
   await page.reload();
-  await page.getByTestId('main.pager').waitFor();
-  await expect(pageLanguage(page)).resolves.toBe('ru');
-  await page.getByRole('button', { name: 'Меню' }).click();
-  await page.getByRole('button', { name: 'Аккаунт' }).click();
-  await page.getByRole('button', { name: 'Мои данные' }).click();
   await inFront(page, 'editAccount.sports').waitFor();
+  await expect(pageLanguage(page)).resolves.toBe('ru');
   await expect(inFront(page, 'editAccount.birthday').textContent()).resolves.toBe('17 мая 1992 год');
 });
 
