@@ -28,7 +28,8 @@ export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Ma
 export const startStandIn = async (dbPath: string, seed: 'demo' | 'bench' = 'demo'): Promise<ChildProcess> => {
   const server = spawn('npx', ['tsx', 'server/src/main.ts', '--test', '--fresh', `--seed=${seed}`], {
     cwd: root,
-    env: { ...process.env, API_PORT: String(API_PORT), API_DB: dbPath },
+    // The benchmarks measure the app: one browser loading a long catalogue's pictures is no abuse.
+    env: { ...process.env, API_PORT: String(API_PORT), API_DB: dbPath, API_LIMITS: 'loose' },
     stdio: 'ignore',
     detached: true,
   });
