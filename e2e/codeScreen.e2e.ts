@@ -100,7 +100,8 @@ it('asks for a code that never came at once, in Russian, and says when a second 
   await page.waitForFunction(() => !document.querySelector('[data-testid="auth.loader"]'));
   await expect(newCode.isEnabled()).resolves.toBe(true);
   await newCode.click();
-  await expect(page.getByTestId('message.text').textContent()).resolves.toBe('Новый код отправлен.');
+  // The banner of the first, failed send gives way to this one's.
+  await page.getByTestId('message.text').filter({ hasText: 'Новый код отправлен.' }).waitFor();
   const code = await sentCode(E2E_API, DEMO_PHONE);
 
   // Asked again at once, the server refuses for now, and the screen says for how long.
@@ -152,7 +153,8 @@ it('keeps the code screen for a number typed with the wrong calling code, and si
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('heading', { name: 'Enter code' }).waitFor();
   await banner(page).waitFor();
-  await expect(banner(page).textContent()).resolves.toBe('This number is registered with another country code.');
+  // In the language of the number's account: the demo member's is Russian.
+  await expect(banner(page).textContent()).resolves.toBe('Этот номер зарегистрирован с другим кодом страны.');
   await page.waitForFunction(() => !document.querySelector('[data-testid="auth.loader"]'));
   await expect(page.getByText('Create your account').count()).resolves.toBe(0);
 
