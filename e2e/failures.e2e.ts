@@ -51,9 +51,10 @@ it.each([
   await page.context().close();
 });
 
+// The server speaks the signed-in account's language: the demo member's is Russian.
 it.each([
-  ['a workout', '/training/9999', 'Workout 9999 does not exist.'],
-  ['a course', '/courses/9999', 'Course 9999 does not exist.'],
+  ['a workout', '/training/9999', 'Тренировки 9999 нет.'],
+  ['a course', '/courses/9999', 'Курса 9999 нет.'],
 ])("shows the server's text for %s that does not exist, with the way back and no retry", async (_, path, text) => {
   const page = await signedIn();
   await page.goto(`${E2E_WEB}${path}`);

@@ -84,6 +84,23 @@ it('holds the slides in the exported index.html before any script runs, in Engli
   await context.close();
 });
 
+it.each([
+  ['ru-RU', 'ru', 'Возьми от спорта по максимуму.'],
+  ['en-GB', 'en', SLOGAN],
+  ['de-DE', 'en', SLOGAN],
+])('marks the drawn page of a %s browser as "%s" before the app runs, and the app keeps the mark', async (locale, lang, slogan) => {
+  const context = await phoneContext(browser, { locale });
+  const releaseApp = await holdBundle(context, 'index');
+  const page = await context.newPage();
+  await page.goto(E2E_WEB, { waitUntil: 'commit' });
+  await page.getByText(slogan).waitFor();
+  await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe(lang);
+  releaseApp();
+  await slidesTakenOver(page);
+  await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe(lang);
+  await context.close();
+});
+
 it('takes the drawn slides over without drawing them again; the navigation keeps the page in view, with no blank frame', async () => {
   const context = await phoneContext(browser);
   await context.addInitScript(WATCH_SLIDES);

@@ -142,13 +142,15 @@ it('keeps the closed panel out of the keyboard and the accessibility tree, and t
   const panelState = () =>
     page.getByTestId('nav.panel').evaluate((panel) => ({
       hidden: panel.getAttribute('aria-hidden'),
+      inert: panel.hasAttribute('inert'),
       focusable: [...panel.querySelectorAll('button, [tabindex]')].filter((item) => item.getAttribute('tabindex') !== '-1').length,
     }));
-  await expect(panelState()).resolves.toEqual({ hidden: 'true', focusable: 0 });
+  const closed = { hidden: 'true', inert: true, focusable: 0 };
+  await expect(panelState()).resolves.toEqual(closed);
   await expect(page.getByRole('button', { name: 'Home', exact: true }).count()).resolves.toBe(0);
   await page.getByRole('button', { name: 'Menu' }).click();
   await until(async () => (await panelWidth(page)) > 154, 'the panel to open');
-  await expect(panelState()).resolves.toEqual({ hidden: null, focusable: 2 });
+  await expect(panelState()).resolves.toEqual({ hidden: null, inert: false, focusable: 2 });
   await page.getByRole('button', { name: 'Menu' }).click();
   await until(async () => (await panelWidth(page)) === 0, 'the panel to close');
 
@@ -169,6 +171,31 @@ it('keeps the closed panel out of the keyboard and the accessibility tree, and t
   }
   const button = await page.getByRole('button', { name: 'Menu' }).boundingBox();
   expect(card && button && card.y + card.height).toBeLessThanOrEqual(button!.y);
+
+  // An item chosen with the keyboard closes the panel and gives the focus back to the button, from
+  // where the next Tab goes on; nothing of the closed panel keeps it.
+  const menu = page.getByRole('button', { name: 'Menu' });
+  const focusIn = () =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      return {
+        name: !active || active === document.body ? 'the page' : (active.getAttribute('aria-label') ?? active.textContent?.trim().slice(0, 40)),
+        inPanel: document.querySelector('[data-testid="nav.panel"]')?.contains(active) ?? false,
+      };
+    });
+  await menu.focus();
+  await page.keyboard.press('Enter');
+  await until(async () => (await panelWidth(page)) > 154, 'the panel to open');
+  await page.keyboard.press('Shift+Tab');
+  await expect(focusIn()).resolves.toEqual({ name: 'Account', inPanel: true });
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'My Bio' }).waitFor();
+  await until(async () => (await panelWidth(page)) === 0, 'the panel to close');
+  await expect(focusIn()).resolves.toEqual({ name: 'Menu', inPanel: false });
+  await expect(panelState()).resolves.toEqual(closed);
+  await page.keyboard.press('Shift+Tab');
+  await expect(focusIn()).resolves.toEqual({ name: expect.any(String), inPanel: false });
+  await page.context().close();
 });
 
 it('keeps the home list where it was, and the account tab\'s exercise video where it stopped, across switches between the tabs', async () => {

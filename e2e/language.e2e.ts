@@ -164,10 +164,10 @@ it('shows the event and the profile in Russian, and keeps a birthday typed into 
   await input.waitFor({ state: 'detached' });
   await expect(birthday.textContent()).resolves.toBe('17 мая 1992 год');
 
-  // Saved, it comes back from the server as the same day.
+  // Saved, it comes back from the server as the same day: a reload opens the editor again at its
+  // address, with the profile read anew.
   await page.getByRole('button', { name: 'Сохранить' }).click();
   await page.getByRole('button', { name: 'Сохранить' }).waitFor({ state: 'detached' });
-  // A reload lands in the editor again, which asks the server for the profile.
   await page.reload();
   await inFront(page, 'editAccount.sports').waitFor();
   await expect(pageLanguage(page)).resolves.toBe('ru');

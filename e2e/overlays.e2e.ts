@@ -260,11 +260,16 @@ it('draws the text fields, sheets and buttons clear of one another', async () =>
   await expect(city.evaluate((field) => getComputedStyle(field).borderTopColor)).resolves.toBe('rgb(229, 203, 67)');
   await expect(city.evaluate(ringOf)).resolves.toBe(false);
 
-  // The date sheet covers the floating navigation button whole rather than cutting it.
+  // The date sheet covers the floating navigation button whole rather than cutting it; its date field,
+  // focused as the sheet opens, shows the focus in the accent colour too.
   const logo = page.getByTestId('nav.logo');
   const logoBox = await logo.boundingBox();
   await button(page, /^Your Birthday/).click();
   await opened(page, 'Choose a date');
+  const dateField = page.getByLabel('Your Birthday', { exact: true }).and(page.locator('input'));
+  await until(() => holdsFocus(dateField), 'the date field focused');
+  await expect(dateField.evaluate((field) => getComputedStyle(field).borderTopColor)).resolves.toBe('rgb(229, 203, 67)');
+  await expect(dateField.evaluate(ringOf)).resolves.toBe(false);
   const dateSheetBox = await page.getByTestId('editAccount.datePicker.sheet').boundingBox();
   expect(dateSheetBox!.y).toBeLessThanOrEqual(logoBox!.y);
   await page.keyboard.press('Escape');

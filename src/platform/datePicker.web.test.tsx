@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 
 import { initI18n } from '../i18n/i18n';
+import { colors } from '../theme/theme';
 import { DatePicker } from './datePicker';
 
 const FIRST = new Date(1900, 0, 1);
@@ -101,6 +102,23 @@ describe('the date sheet in the browser', () => {
     expect(onPick).not.toHaveBeenCalled();
     act(() => void fireEvent.click(screen.getByText('open')));
     expect(input().value).toBe('2026-01-03');
+  });
+
+  it('shows its focus in the accent colour instead of the browser\'s ring, and a date out of range in red', () => {
+    open();
+    const look = () => {
+      const style = getComputedStyle(input());
+      return { border: style.borderColor.toUpperCase(), outline: [style.outlineStyle, Number.parseFloat(style.outlineWidth)] };
+    };
+    // Focused as the sheet opens.
+    expect(document.activeElement).toBe(input());
+    // A solid outline of no width: the browser's own ring (an "auto" outline) draws whatever its width.
+    expect(look()).toEqual({ border: colors.yellow, outline: ['solid', 0] });
+    type('1850-01-01');
+    expect(look().border).toBe(colors.red);
+    type('1992-05-17');
+    act(() => input().blur());
+    expect(look().border).toBe(colors.blueGrey);
   });
 
   it('speaks Russian on a Russian device', () => {

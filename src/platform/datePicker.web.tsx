@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 import { useTheme } from '../theme/AppThemeProvider';
 import { DateSheet } from './DateSheet';
 import { ConfirmDay, OutsideRange, useDraftDay, useOpenings } from './datePickerDraft';
@@ -31,6 +33,8 @@ type DateInputProps = Omit<DatePickerProps, 'visible' | 'onClose'>;
 const DateInput = ({ value, minimumDate, maximumDate, onPick, label, testID }: DateInputProps) => {
   const { colors } = useTheme();
   const { day, outside, enter } = useDraftDay(value, minimumDate, maximumDate);
+  const [focused, setFocused] = useState(false);
+  const border = outside ? colors.red : focused ? colors.yellow : colors.blueGrey;
   return (
     <>
       <input
@@ -42,11 +46,15 @@ const DateInput = ({ value, minimumDate, maximumDate, onPick, label, testID }: D
         min={inputText(minimumDate)}
         max={inputText(maximumDate)}
         autoFocus
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         onChange={(event) => enter(fromInputText(event.currentTarget.value))}
         onKeyDown={(event) => {
           if (event.key === 'Enter' && day) onPick(day);
         }}
-        style={{ fontSize: 18, padding: 12, borderRadius: 10, border: `1px solid ${outside ? colors.red : colors.blueGrey}`, color: colors.dark }}
+        // The focus shows in the design's accent, as on the text fields, instead of the browser's ring (an
+        // "auto" outline, drawn whatever its width); a date outside the range keeps its red.
+        style={{ fontSize: 18, padding: 12, borderRadius: 10, border: `1px solid ${border}`, outlineStyle: 'solid', outlineWidth: 0, color: colors.dark }}
       />
       {outside ? <OutsideRange minimumDate={minimumDate} testID={`${testID}.outside`} /> : null}
       <ConfirmDay day={day} onPick={onPick} testID={`${testID}.confirm`} />

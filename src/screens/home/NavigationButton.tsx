@@ -1,11 +1,12 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, TouchableHighlight, View } from 'react-native';
 
 import type { AppStackParamList } from '../../app/navigators/types';
 import { a11yLabel } from '../../i18n/i18n';
 import { IconAccount, IconHome, LogoLetter } from '../../icons';
+import { useClosedPanel } from '../../platform/closedPanel';
 import { setTabRouteAction } from '../../store/app';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { useTheme } from '../../theme/AppThemeProvider';
@@ -38,6 +39,10 @@ export const NavigationButton = () => {
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
   const [panelWidth] = useState(() => new Animated.Value(0));
   const [opening, setOpening] = useState(false);
+  const panel = useRef<View>(null);
+  const logo = useRef<View>(null);
+  // In the browser a closed panel is inert, and the focus of the item just chosen goes back to the logo button.
+  useClosedPanel(!opening, panel, logo);
 
   // Every mounting starts closed with Home drawn as current, whatever stack is showing.
   useEffect(() => {
@@ -86,6 +91,7 @@ export const NavigationButton = () => {
   return (
     <View style={styles.control} pointerEvents="box-none">
       <Animated.View
+        ref={panel}
         testID="nav.panel"
         // A closed panel has no width and clips its items; they take no touches and are not announced.
         pointerEvents={opening ? 'auto' : 'none'}
@@ -98,6 +104,7 @@ export const NavigationButton = () => {
         {item('AccountStack', 'nav.account', a11yLabel('account'), IconAccount)}
       </Animated.View>
       <TouchableHighlight
+        ref={logo}
         testID="nav.logo"
         accessibilityRole="button"
         accessibilityLabel={a11yLabel('menu')}
