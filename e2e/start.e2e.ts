@@ -1,11 +1,14 @@
 import type { Browser } from 'playwright-core';
 
 import { E2E_API, E2E_WEB, launchBrowser, openPhone, phoneContext, resetServer } from './harness';
-import { signInByUi } from './signInByUi';
+import { chooseRussia, DEMO_PHONE, sentCode, signInByUi } from './signInByUi';
 
 /** The web build's start: a fresh browser lands on the slides; a stored session opens the signed-in tree. */
 
 let browser: Browser;
+
+/** The signed-in tree's bundle. */
+const SIGNED_IN_BUNDLE = /\/AppStackNavigator-[0-9a-f]+\.js$/;
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -62,19 +65,53 @@ it('keeps to its content policy and loads every file it asks for, its icon among
   await context.close();
 });
 
-it('fetches the navigation while the slides are shown', async () => {
+it('fetches the navigation while the slides are shown, the signed-in tree after it', async () => {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const fetched: string[] = [];
   page.on('requestfinished', (request) => fetched.push(request.url()));
   await page.goto(E2E_WEB);
   await page.getByText('Make the Most of your Sport Life.').waitFor();
-  // The navigation with every screen past the slides comes in one bundle.
-  const formsFetched = () => fetched.some((url) => /\/NavigationTree-[0-9a-f]+\.js$/.test(url));
-  for (let waited = 0; !formsFetched() && waited < 10000; waited += 100) await new Promise((r) => setTimeout(r, 100));
-  expect(formsFetched()).toBe(true);
+  // The navigation with the sign-in screens, and what it shares with the signed-in tree, come first;
+  // the signed-in tree follows in a bundle of its own, with nothing pressed.
+  const bundles = [/\/__common-[0-9a-f]+\.js$/, /\/NavigationTree-[0-9a-f]+\.js$/, SIGNED_IN_BUNDLE];
+  const order = () => bundles.map((bundle) => fetched.findIndex((url) => bundle.test(url)));
+  for (let waited = 0; order().includes(-1) && waited < 10000; waited += 100) await new Promise((r) => setTimeout(r, 100));
+  const [shared, navigation, signedIn] = order();
+  expect(shared).toBeGreaterThanOrEqual(0);
+  expect(navigation).toBeGreaterThanOrEqual(0);
+  expect(signedIn).toBeGreaterThan(navigation);
+  // index.html runs neither the shared code nor the navigation itself: it only has them fetched ahead.
+  const html = await (await fetch(E2E_WEB)).text();
+  expect(html).not.toMatch(/<script src="[^"]*(__common|NavigationTree)-/);
   // Nothing was pressed: the slides are still shown.
   await expect(page.getByText('Make the Most of your Sport Life.').isVisible()).resolves.toBe(true);
+  await context.close();
+});
+
+it('shows the start screen after a sign-in that came before the signed-in tree, then opens the kept link', async () => {
+  const context = await phoneContext(browser);
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await context.route(SIGNED_IN_BUNDLE, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const page = await context.newPage();
+  await page.goto(`${E2E_WEB}/training/1`);
+  await page.getByText('Make the Most of your Sport Life.').waitFor();
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await chooseRussia(page);
+  await page.getByTestId('signIn.number').fill(DEMO_PHONE);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('password.code').fill(await sentCode(E2E_API, DEMO_PHONE));
+  await page.getByRole('button', { name: 'Enter', exact: true }).click();
+  await page.getByTestId('loading').waitFor();
+  release();
+  await page.getByText('Morning Run Basics').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/training/1');
   await context.close();
 });
 

@@ -17,6 +17,12 @@ import type { Prerendered } from '../src/app/prerender';
 const FIRST_SLIDE = /^image_1\.[0-9a-f]+\.jpg$/;
 /** The navigation's bundle, which the app asks for as soon as it has taken the first screen over. */
 const NAVIGATION_BUNDLE = /^NavigationTree-[0-9a-f]+\.js$/;
+/**
+ * What the navigation's bundles share, which the export has index.html run before the app's first
+ * bundle. The page only fetches it ahead: the app runs it right before the navigation's bundle
+ * (src/app/sharedCode.web.ts), so that the first screen is taken over without waiting for it.
+ */
+const SHARED_BUNDLE = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 /** Where the export is served from inside the DOM; no request leaves the process. */
 const ORIGIN = 'http://first-screen.local';
 const VIEWPORT = { width: 390, height: 844 };
@@ -96,15 +102,18 @@ export const prerender = async (dir: string) => {
   const named = (pattern: RegExp) => filesOf(dir).find((file) => pattern.test(file.split('/').pop() ?? ''));
   const picture = named(FIRST_SLIDE);
   const navigation = named(NAVIGATION_BUNDLE);
+  const file = join(dir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const shared = SHARED_BUNDLE.exec(html)?.[1];
   const preloads = [
     ...[...new Set(usedFontFiles(drawn.fonts, drawn.slides.en))].map((url) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin />`),
     ...(picture ? [`<link rel="preload" href="/${picture}" as="image" />`] : []),
+    ...(shared ? [`<link rel="preload" href="${shared}" as="script" data-shared-code />`] : []),
     ...(navigation ? [`<link rel="preload" href="/${navigation}" as="script" />`] : []),
   ];
   const head = [...preloads, `<style id="app-font-faces">${drawn.fonts}</style>`, drawn.css].join('\n    ');
-  const file = join(dir, 'index.html');
-  const html = readFileSync(file, 'utf8');
   const filled = html
+    .replace(SHARED_BUNDLE, '')
     .replace('<!--first-screen:head-->', () => head)
     .replace('<!--first-screen:slides-en-->', () => drawn.slides.en)
     .replace('<!--first-screen:slides-ru-->', () => drawn.slides.ru)

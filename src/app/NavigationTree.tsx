@@ -6,7 +6,7 @@ import { ErrorBoundary } from '../components/ErrorBoundary';
 import { phrase } from '../i18n/i18n';
 import type { PhraseKey } from '../i18n/phrases';
 import { useAppSelector, type AppStore } from '../store/store';
-import { AppStackNavigator } from './navigators/AppStackNavigator';
+import { fetchSignedInTreeAhead, SignedInTree } from './navigators/signedInTree';
 import { SignInStackNavigator } from './navigators/SignInStackNavigator';
 import type { RootParamList } from './navigators/types';
 import { createAppLinking, openKeptLink } from './sessionLinking';
@@ -37,7 +37,8 @@ const useAppStore = useStore.withTypes<AppStore>();
 /**
  * The navigation of both trees: `app.token` alone chooses the tree. A link to a workout, course or
  * event that arrives while nobody is signed in is kept and opened after the sign-in. Drawn once the
- * stored token has been read, so that links are resolved only in the tree they lead into.
+ * stored token has been read (and, for a stored session, once the signed-in tree is there), so that
+ * links are resolved only in the tree they lead into.
  */
 export const NavigationTree = () => {
   const store = useAppStore();
@@ -57,10 +58,13 @@ export const NavigationTree = () => {
     return openKeptLink(navigation, path);
   }, [token, navigation]);
 
+  // In a browser the signed-in tree comes in a bundle of its own, fetched while someone signs in.
+  useEffect(() => (token ? undefined : fetchSignedInTreeAhead()), [token]);
+
   return (
     <NavigationContainer ref={navigation} linking={linking} documentTitle={documentTitle}>
       <ErrorBoundary key={token ? 'signedIn' : 'signIn'} testID="tree.failed">
-        {token ? <AppStackNavigator /> : <SignInStackNavigator />}
+        {token ? <SignedInTree /> : <SignInStackNavigator />}
       </ErrorBoundary>
     </NavigationContainer>
   );

@@ -9,11 +9,13 @@ import { useAppFonts } from '../theme/fonts';
 import { FirstScreen } from './FirstScreen';
 import { LoadingScreen } from './LoadingScreen';
 import { NavigationTree } from './navigationTree';
+import { SignedInTree } from './navigators/signedInTree';
 
 /**
  * Restores the stored session once, then draws the navigation (NavigationTree.tsx), where `app.token`
  * alone chooses the tree. In the browser the navigation's code may still be on its way: the first
- * screen that index.html showed stays until then.
+ * screen that index.html showed stays until then (for a stored session, until the signed-in tree's
+ * code is there too).
  */
 export const Navigator = () => {
   const dispatch = useAppDispatch();
@@ -22,6 +24,8 @@ export const Navigator = () => {
   const [treeArrived, setTreeArrived] = useState(NavigationTree.arrived);
 
   useEffect(() => {
+    // A start that expects a session asks for the signed-in tree's code at once, beside the navigation's.
+    if (sessionMark.startsWaiting()) void SignedInTree.preload().catch(() => undefined);
     secureStore
       .read('@token')
       .then(
@@ -31,6 +35,9 @@ export const Navigator = () => {
           // The mark follows what the store holds, so a stale mark costs at most one start.
           if (stored) sessionMark.set();
           else sessionMark.clear();
+          // A start with a session draws the signed-in tree straight away, links included: its code
+          // (a bundle of its own in a browser) is waited for. A failed download is the tree's to answer.
+          return stored ? SignedInTree.preload().then(() => undefined, () => undefined) : undefined;
         },
         // The value itself is never logged; the user simply starts signed out.
         () => console.log('Reading the stored session failed; starting signed out'),

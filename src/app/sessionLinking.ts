@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 
 import type { RootState } from '../store/store';
-import { deepLinkingConfig, linkScreens, mainStackOf, targetOf } from './deepLinking';
+import { bareLinkPath, deepLinkingConfig, linkScreens, mainStackOf, targetOf } from './deepLinking';
 import { accountScreens, accountStateFromPath } from './deepLinkingAccount';
 import type { RootParamList } from './navigators/types';
 
@@ -40,6 +40,9 @@ const addressScreens = {
 
 /** The state a link leads to in the signed-in tree, if it names a screen above the home screen. */
 const signedInLink = (path: string): LinkState | undefined => {
+  // The root address names none. It is not parsed either: the parser's first look at the nested link
+  // table sets up string collation, which would cost a browser's start on the slides a long task.
+  if (bareLinkPath(path).replace(/^\/+/, '') === '') return undefined;
   const state = deepLinkingConfig.getStateFromPath?.(path, signedInOptions) as LinkState | undefined;
   const stack = mainStackOf(state);
   return stack && targetOf(stack).name !== 'Main' ? state : undefined;

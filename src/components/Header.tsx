@@ -4,7 +4,9 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { a11yLabel } from '../i18n/i18n';
-import { IconBack, LogoWord } from '../icons';
+// Straight from their files: the icon index would bring every icon into the sign-in screens' bundles.
+import { LogoWord } from '../icons/logos';
+import { IconBack } from '../icons/navigationIcons';
 import { useTheme } from '../theme/AppThemeProvider';
 import { Button, HEADER_HEIGHT } from './Button';
 

@@ -1,0 +1,11 @@
+import { AppStackNavigator } from './AppStackNavigator';
+import type { LazyScreen } from './lazyScreen';
+
+/** On the phones the signed-in tree comes with the navigation: it is there from the first render on. */
+export const SignedInTree: LazyScreen<object> = Object.assign(AppStackNavigator, {
+  preload: () => Promise.resolve(AppStackNavigator),
+  arrived: () => true,
+});
+
+/** Nothing to fetch ahead on the phones; returns the clean-up. */
+export const fetchSignedInTreeAhead = (): (() => void) => () => undefined;
