@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { useOwnRequest } from '../api/useOwnRequest';
 import { useTheme } from '../theme/AppThemeProvider';
 
 type AuthButtonProps = {
@@ -14,38 +15,14 @@ type AuthButtonProps = {
   testID?: string;
 };
 
-const isPromise = (value: unknown): value is PromiseLike<unknown> =>
-  typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
-
 /**
  * The big full-width button of the sign-in screens. While the request that a press started runs,
  * further presses do nothing: a double tap sends one request.
  */
 export const AuthButton = ({ onPress, backgroundColor, text, textColor, disabled = false, testID }: AuthButtonProps) => {
   const { fonts } = useTheme();
-  // The ref turns a second press away at once, before the busy state has been drawn.
-  const busyRef = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const press = useCallback(() => {
-    if (busyRef.current) return;
-    const result = onPress();
-    if (!isPromise(result)) return;
-    busyRef.current = true;
-    setBusy(true);
-    const settle = () => {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    };
-    result.then(settle, settle);
-  }, [onPress]);
+  const { busy, run } = useOwnRequest();
+  const press = useCallback(() => run(onPress), [run, onPress]);
 
   const inactive = disabled || busy;
   return (
