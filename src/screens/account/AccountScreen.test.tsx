@@ -5,29 +5,14 @@ import { StatusBar } from 'react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { BARE_PHONE, showAccountStack } from '../../../test/accountStack';
-import { writePng } from '../../../test/pictureFiles';
 import { user } from '../../../test/records';
 import { settled } from '../../../test/settled';
 import { withStandInServer } from '../../../test/standInServer';
 import { initialUserState } from '../../store/user';
 
-// The library and the crop are the phone's own; the picture they hand over is a real file on disk,
-// which the form sends the way the phones' networking does.
+// The library is the phone's own; the upload of what it hands over, through the phones' own form
+// encoding, is in avatarFileUpload.test.tsx.
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
-  ImageManipulator: {
-    manipulate: (uri: string) => {
-      const context = {
-        crop: () => context,
-        resize: () => context,
-        renderAsync: async () => ({ saveAsync: async () => ({ uri, width: 400, height: 400 }) }),
-      };
-      return context;
-    },
-  },
-}));
-jest.mock('../../platform/filePart', () => ({ appendFilePart: require('../../../test/pictureFiles').appendFileFromDisk }));
 
 const standIn = withStandInServer();
 const pickFromLibrary = launchImageLibraryAsync as jest.Mock;
@@ -103,21 +88,6 @@ describe('the account screen', () => {
     expect(pickFromLibrary).toHaveBeenCalledWith(expect.objectContaining({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1] }));
     expect(screen.getByTestId('account.photoSheet')).toBeTruthy();
     expect((await standIn.requests()).filter((r) => r.method === 'POST')).toEqual([]);
-  });
-
-  it('uploads the picked picture as avatar.png with its type, and shows the new photo', async () => {
-    const uri = writePng('picked.png', 400, 400);
-    pickFromLibrary.mockResolvedValue({ canceled: false, assets: [{ uri, width: 400, height: 400, mimeType: 'image/png' }] });
-    const { store } = await showAccountStack(standIn);
-    await screen.findByText('Алексей Смирнов');
-    press('account.photo');
-    await act(async () => press('account.photoSheet.change'));
-    await waitFor(() => expect(store.getState().user.user?.avatar).toMatch(/^\/media\/avatars\/1-/));
-    const upload = (await profileRequests()).find((r) => r.method === 'POST')!;
-    expect(upload.fields).toEqual([]);
-    expect(upload.files).toEqual([expect.objectContaining({ field: 'avatarFile', filename: 'avatar.png', mimetype: 'image/png' })]);
-    expect(screen.queryByTestId('account.photoSheet')).toBeNull();
-    expect(screen.getByTestId('account.photo.image').props.source).toEqual({ uri: expect.stringContaining(store.getState().user.user!.avatar!) });
   });
 
   it('keeps the user signed in after "Cancel", and signs out with "Exit" without a request', async () => {

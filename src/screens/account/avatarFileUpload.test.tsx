@@ -67,6 +67,7 @@ describe('a new profile photo, as a phone sends it', () => {
     const [upload] = await uploads();
     expect(upload.fields).toEqual([]);
     expect(upload.files).toEqual([expect.objectContaining({ field: 'avatarFile', filename: 'avatar.png', mimetype: 'image/png', size: PNG.length })]);
+    expect(screen.queryByTestId('account.photoSheet')).toBeNull();
     expect(shownPhoto()).toEqual({ uri: expect.stringContaining(store.getState().user.user!.avatar!) });
   });
 
