@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
-import { withAppDelegate, type ConfigPlugin } from 'expo/config-plugins';
-import { existsSync } from 'node:fs';
+import { withAndroidManifest, withAppDelegate, withEntitlementsPlist, withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 /**
@@ -102,11 +102,30 @@ const withPush = Boolean(googleServices.ios && googleServices.android);
 const firebasePlugins: ExpoConfig['plugins'] = withPush ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : [];
 
 /**
- * The Google Maps key of the Android map, read when the app is built. Without one, Android draws the
- * location page's own panel (the same as the browser's) instead of a map that would stop the app.
- * iOS shows Apple's map, which needs no key.
+ * The Google Maps key of the Android map, written into the app's manifest by prebuild. Without one,
+ * Android draws the location page's own panel (the same as the browser's) instead of a map that would
+ * stop the app. iOS shows Apple's map, which needs no key.
  */
 const googleMapsApiKey = setting(process.env.GOOGLE_MAPS_API_KEY);
+
+/** The app's manifest in the generated Android project: what Gradle builds into the app. */
+const ANDROID_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+
+/** Whether a manifest gives Google's map its key: a `com.google.android.geo.API_KEY` entry with a value. */
+export const manifestHasMapsKey = (manifest: string): boolean =>
+  [...manifest.matchAll(/<meta-data\b[^>]*>/g)].some(
+    ([tag]) => tag.includes('android:name="com.google.android.geo.API_KEY"') && /android:value="[^"$]+"/.test(tag),
+  );
+
+/**
+ * Whether the running Android build can draw Google's map. This config is read again when Gradle
+ * builds the app (expo-constants embeds it then) and by the development server, both later than
+ * prebuild wrote the manifest, and the key setting may differ between those times. So the answer
+ * comes from the one thing the installed app really has, the generated manifest; only before there is
+ * one (a prebuild into a fresh project) does it follow the setting that prebuild is about to write.
+ */
+const androidMapsKey = (manifestPath: string): boolean =>
+  existsSync(manifestPath) ? manifestHasMapsKey(readFileSync(manifestPath, 'utf8')) : Boolean(googleMapsApiKey);
 
 /** The call in Expo's AppDelegate.swift that starts React Native in the app's window. */
 const START_CALL = /(factory\.startReactNative\(\s*withModuleName:\s*"[^"]*",\s*in:\s*window,)(\s*)launchOptions:\s*launchOptions\)/;
@@ -165,8 +184,8 @@ const config: ExpoConfig = {
     ],
   },
   web: { bundler: 'metro', output: 'single' },
-  // What the app's code reads of its own build (expo-constants): whether Android has a maps key.
-  extra: { androidGoogleMaps: Boolean(googleMapsApiKey) },
+  // What the app's code reads of its own build (expo-constants): whether its Android manifest has a maps key.
+  extra: { androidGoogleMaps: androidMapsKey(resolve(process.cwd(), ANDROID_MANIFEST)) },
   plugins: [
     'expo-localization',
     // The token entry stays out of Android's cloud backups and device transfers (the library's backup
@@ -177,9 +196,10 @@ const config: ExpoConfig = {
     'expo-splash-screen',
     // Makes `userInterfaceStyle` hold on Android too: system dialogs (the date picker) stay light.
     'expo-system-ui',
-    // @react-native-firebase 27 links its pods as static frameworks only; its pods are there in every
-    // build (autolinking), with or without push, so every build installs them that way.
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    // @react-native-firebase 27 takes the Firebase SDK from Swift packages, which its Podfile hook
+    // accepts only with pods linked as dynamic frameworks; its pods are there in every build
+    // (autolinking), with or without push, so every build links them that way.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     [
       'expo-font',
       {
@@ -207,11 +227,14 @@ const config: ExpoConfig = {
     ],
     '@react-native-community/datetimepicker',
     'expo-screen-orientation',
-    // Background data messages may wake the app on iOS (the headless launch above).
     [
       'expo-notifications',
       {
-        enableBackgroundRemoteNotifications: true,
+        // Background data messages may wake the app on iOS (the headless launch above), with push only.
+        enableBackgroundRemoteNotifications: withPush,
+        // The channel that the app shows its notifications on (src/platform/localNotifications.native.ts),
+        // which Android also uses for the messages that the system shows while the app is in the background.
+        defaultChannel: 'default',
         // Android draws a notification's small icon as a white silhouette.
         icon: './src/assets/images/notification-icon.png',
         color: '#2D2D2D',
@@ -221,4 +244,56 @@ const config: ExpoConfig = {
   ],
 };
 
-export default withPush ? withHeadlessLaunch(config) : config;
+/**
+ * The Firebase Messaging entries that the notifications plugin writes into the app's manifest (with the
+ * attribute it sets), which @react-native-firebase/messaging's own manifest declares too, filled from
+ * its firebase.json settings. Gradle's manifest merger refuses two values for one attribute unless the
+ * app's entry says that it replaces the library's. Its config plugin does that only in a build with push,
+ * but the library is autolinked into every build.
+ */
+const MESSAGING_ENTRIES: Record<string, string> = {
+  'com.google.firebase.messaging.default_notification_color': 'android:resource',
+  'com.google.firebase.messaging.default_notification_channel_id': 'android:value',
+};
+
+/** Android's permission to draw over other apps: the template asks for it, and only a development build needs it. */
+const SYSTEM_ALERT_WINDOW = 'android.permission.SYSTEM_ALERT_WINDOW';
+
+const withMergeableManifest: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    const { manifest } = mod.modResults;
+    // The template's debug manifest keeps asking for it, for the development menu's overlay.
+    manifest['uses-permission'] = manifest['uses-permission']?.filter((permission) => permission.$['android:name'] !== SYSTEM_ALERT_WINDOW);
+    for (const entry of manifest.application?.[0]?.['meta-data'] ?? []) {
+      const attribute = MESSAGING_ENTRIES[entry.$['android:name']];
+      if (!attribute) continue;
+      const attributes = entry.$ as Record<string, string | undefined>;
+      const replaced = new Set((attributes['tools:replace'] ?? '').split(',').filter(Boolean));
+      attributes['tools:replace'] = [...replaced.add(attribute)].join(',');
+    }
+    return mod;
+  });
+
+/**
+ * Without the Google files there is no push, so the app must not claim the Push Notifications
+ * capability (signing would need it) nor wake for remote messages. The notifications plugin writes the
+ * APNs environment in every build; this takes it out again.
+ */
+const withoutPushCapability: ConfigPlugin = (expoConfig) =>
+  withInfoPlist(
+    withEntitlementsPlist(expoConfig, (mod) => {
+      delete mod.modResults['aps-environment'];
+      return mod;
+    }),
+    (mod) => {
+      const modes = (mod.modResults.UIBackgroundModes ?? []).filter((mode: string) => mode !== 'remote-notification');
+      if (modes.length) mod.modResults.UIBackgroundModes = modes;
+      else delete mod.modResults.UIBackgroundModes;
+      return mod;
+    },
+  );
+
+// These run after every plugin of the list (Expo runs the native changes of the earliest applied plugin last).
+const withNativeRules: ConfigPlugin = (expoConfig) => withMergeableManifest(withPush ? withHeadlessLaunch(expoConfig) : withoutPushCapability(expoConfig));
+
+export default withNativeRules(config);

@@ -1,4 +1,7 @@
+import { join } from 'node:path';
+
 import { googleServicesProblem, shareDomainProblem } from '../app.config';
+import { runExpo } from './expoCli';
 
 const kinds = {
   dev: { release: false, buildServer: false },
@@ -36,5 +39,25 @@ describe('the Google service files', () => {
     const found = googleServicesProblem(files, present);
     if (problem === null) expect(found).toBeNull();
     else expect(found).toContain(problem);
+  });
+});
+
+// The config as a build reads it: the Expo CLI evaluates app.config.ts with the build's settings.
+describe('the API address, as the Expo CLI reads the config for a build', () => {
+  const configFor = (settings: { NODE_ENV: 'development' | 'production'; EXPO_PUBLIC_API_DOMAIN: string }) =>
+    runExpo(['config', '--type', 'public', '--json'], join(__dirname, '..'), settings).then(
+      () => 'read',
+      (failure: { stderr?: string; stdout?: string }) => `${failure.stderr ?? ''}${failure.stdout ?? ''}`,
+    );
+
+  it.each([
+    ['http elsewhere in a release build', 'production', 'http://api.example.com', 'A release build needs an https EXPO_PUBLIC_API_DOMAIN; "http://api.example.com" would send the session token in clear.'],
+    ['no address in a release build', 'production', 'api.example.com', 'EXPO_PUBLIC_API_DOMAIN must be an address such as https://api.example.com, not "api.example.com".'],
+    ['https in a release build', 'production', 'https://api.example.com', null],
+    ['http in a development build', 'development', 'http://api.example.com', null],
+  ] as const)('with %s', async (_, mode, apiDomain, refusal) => {
+    const outcome = await configFor({ NODE_ENV: mode, EXPO_PUBLIC_API_DOMAIN: apiDomain });
+    if (refusal === null) expect(outcome).toBe('read');
+    else expect(outcome).toContain(refusal);
   });
 });

@@ -1,8 +1,14 @@
+import { execFile } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { AndroidConfig } from 'expo/config-plugins';
 
 import { runExpo } from './expoCli';
+import { conflicts, declarationsOf, mergedPermissions, readLibraryManifest, type ManifestSource } from './manifestMerger';
+
+const run = promisify(execFile);
 
 /**
  * What `expo prebuild` makes of app.config.ts for both phones, generated into temporary copies of the
@@ -28,12 +34,14 @@ const DUMMY_JSON = JSON.stringify({
   client: [{ client_info: { mobilesdk_app_id: '1:123:android:abc', android_client_info: { package_name: 'com.zembrilla.app' } } }],
 });
 
+type PublicConfig = { extra?: Record<string, unknown> };
+
 interface Prebuild {
   dir: string;
   read: (path: string) => string;
   has: (path: string) => boolean;
-  /** The config that the app's code reads of itself (expo-constants), as this build embeds it. */
-  publicConfig: { extra?: Record<string, unknown> };
+  /** The config that the app's code reads of itself (expo-constants), as a later build step reads it again. */
+  publicConfig: (env: Record<string, string>) => Promise<PublicConfig>;
 }
 
 const copies: string[] = [];
@@ -45,17 +53,66 @@ const prebuild = async (env: Record<string, string>, files: Record<string, strin
   for (const file of PROJECT_FILES) cpSync(join(ROOT, file), join(dir, file), { recursive: true });
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
   for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
-  const settings = { NODE_ENV: 'development', ...env } as const;
-  const [, config] = await Promise.all([
-    runExpo(['prebuild', '--no-install', '--platform', 'all'], dir, settings),
-    runExpo(['config', '--type', 'public', '--json'], dir, settings),
-  ]);
+  await runExpo(['prebuild', '--no-install', '--platform', 'all'], dir, { NODE_ENV: 'development', ...env });
   return {
     dir,
     read: (path) => readFileSync(join(dir, path), 'utf8'),
     has: (path) => existsSync(join(dir, path)),
-    publicConfig: JSON.parse(String(config.stdout)) as Prebuild['publicConfig'],
+    publicConfig: async (later) => {
+      const { stdout } = await runExpo(['config', '--type', 'public', '--json'], dir, { NODE_ENV: 'production', ...later });
+      return JSON.parse(String(stdout)) as PublicConfig;
+    },
   };
+};
+
+/** What autolinking links into the native projects, by the command that the generated projects run. */
+const autolinked = async (dir: string, platform: 'ios' | 'android') => {
+  const { stdout } = await run(
+    'node',
+    ['--no-warnings', '--eval', "require('expo/bin/autolinking')", 'expo-modules-autolinking', 'react-native-config', '--json', '--platform', platform],
+    { cwd: dir, maxBuffer: 16 * 1024 * 1024 },
+  );
+  const { dependencies } = JSON.parse(stdout) as {
+    dependencies: Record<string, { platforms: { ios?: { podspecPath?: string } | null; android?: { sourceDir?: string } | null } }>;
+  };
+  return Object.entries(dependencies);
+};
+
+/** Every Android library of the build with its own manifest: the React Native libraries and the Expo modules. */
+const androidLibraries = async (dir: string): Promise<ManifestSource[]> => {
+  const { stdout } = await run('node', ['--no-warnings', '--eval', "require('expo/bin/autolinking')", 'expo-modules-autolinking', 'resolve', '--json', '--platform', 'android'], {
+    cwd: dir,
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  const { modules } = JSON.parse(stdout) as { modules: { projects: { name: string; sourceDir: string }[] }[] };
+  const reactNative = (await autolinked(dir, 'android')).flatMap(([name, { platforms }]) =>
+    platforms.android?.sourceDir ? [{ label: `:${name.replace(/^@/, '').replace('/', '_')}`, sourceDir: platforms.android.sourceDir }] : [],
+  );
+  const expo = modules.flatMap(({ projects }) => projects.map(({ name, sourceDir }) => ({ label: `:${name}`, sourceDir })));
+  const folders = [...reactNative, ...expo].filter(({ sourceDir }, i, all) => all.findIndex((other) => other.sourceDir === sourceDir) === i);
+  expect(folders.length).toBeGreaterThan(20);
+  return Promise.all(folders.filter(({ sourceDir }) => existsSync(join(sourceDir, 'src', 'main', 'AndroidManifest.xml'))).map(({ label, sourceDir }) => readLibraryManifest(label, sourceDir)));
+};
+
+/**
+ * Applies @react-native-firebase's Podfile rule (its firebase_spm.rb) to the generated ios/ folder, with
+ * the podspecs of the autolinked pods that take Firebase from Swift packages. Needs Ruby (npm test
+ * installs Debian's). The library's refusal, or null when `pod install` would go on.
+ */
+const podInstallRefusal = async (dir: string): Promise<string | null> => {
+  const podspecs = (await autolinked(dir, 'ios'))
+    .map(([, { platforms }]) => platforms.ios?.podspecPath)
+    .filter((podspec): podspec is string => Boolean(podspec) && readFileSync(podspec as string, 'utf8').includes('firebase_dependency('));
+  expect(podspecs.map((podspec) => podspec.replace(/^.*\//, ''))).toEqual(['RNFBApp.podspec', 'RNFBMessaging.podspec']);
+  const env = { ...process.env };
+  delete env.USE_FRAMEWORKS;
+  return run('ruby', [join(__dirname, 'podfileLinkage.rb'), join(dir, 'ios'), ...podspecs], { env }).then(
+    () => null,
+    (failure: { stderr?: string; code?: number | string }) => {
+      if (failure.code === 'ENOENT') throw new Error('The Podfile check needs Ruby: apt-get install -y ruby (npm test installs it).');
+      return String(failure.stderr);
+    },
+  );
 };
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
@@ -101,19 +158,39 @@ describe.each([
     }
   });
 
-  it('link the pods as static frameworks, which @react-native-firebase needs', () => {
-    const properties = JSON.parse(build().read('ios/Podfile.properties.json')) as Record<string, string>;
-    expect(properties['ios.useFrameworks']).toBe('static');
-    expect(properties['expo.jsEngine']).toBe('hermes');
+  it('pass @react-native-firebase\'s own Podfile rule, so that pod install goes on', async () => {
+    expect(await podInstallRefusal(build().dir)).toBeNull();
+    expect(JSON.parse(build().read('ios/Podfile.properties.json'))).toMatchObject({ 'expo.jsEngine': 'hermes' });
   });
 
-  it('give Android a maps key only when one was given, which the map page follows', () => {
+  it('merge the app\'s Android manifest with every autolinked library\'s, by the merger\'s rules', async () => {
+    const app = declarationsOf(await AndroidConfig.Manifest.readAndroidManifestAsync(join(build().dir, MANIFEST)), 'com.zembrilla.app');
+    const libraries = await androidLibraries(build().dir);
+    expect(libraries.flatMap((library) => conflicts(app, library))).toEqual([]);
+    // A release build does not ask to draw over other apps (only the template's debug manifest does).
+    expect(mergedPermissions(app, libraries)).not.toContain('android.permission.SYSTEM_ALERT_WINDOW');
+    expect(build().read('android/app/src/debug/AndroidManifest.xml')).toContain('android.permission.SYSTEM_ALERT_WINDOW');
+  });
+
+  it('give messages that the system shows in the background the app\'s notification channel', () => {
+    expect(build().read(MANIFEST)).toMatch(/<meta-data android:name="com\.google\.firebase\.messaging\.default_notification_channel_id" android:value="default"/);
+  });
+
+  it('claim the Push Notifications capability and remote wake-ups only in a build with push', () => {
+    expect(build().read('ios/zembrilla/zembrilla.entitlements').includes('<key>aps-environment</key>')).toBe(push);
+    expect(build().read(INFO_PLIST).includes('<string>remote-notification</string>')).toBe(push);
+  });
+
+  it('give Android a maps key only when one was given, which the map page follows whatever a later build step is told', async () => {
     const manifest = build().read(MANIFEST);
     if (push) expect(manifest).toContain('<meta-data android:name="com.google.android.geo.API_KEY" android:value="maps-key-for-tests"/>');
     else expect(manifest).not.toContain('com.google.android.geo.API_KEY');
-    // The location page draws Google's map only where the manifest has the key, and never sees the key.
-    expect(build().publicConfig.extra?.androidGoogleMaps).toBe(push);
-    expect(JSON.stringify(build().publicConfig)).not.toContain('maps-key-for-tests');
+    // Gradle reads the config again as it builds (expo-constants), maybe with another key setting: the
+    // location page draws Google's map only where the manifest has the key, and never sees the key.
+    const [withKey, withoutKey] = await Promise.all([build().publicConfig({ GOOGLE_MAPS_API_KEY: 'a-key-set-later' }), build().publicConfig({})]);
+    expect(withKey.extra?.androidGoogleMaps).toBe(push);
+    expect(withoutKey.extra?.androidGoogleMaps).toBe(push);
+    expect(JSON.stringify([withKey, withoutKey])).not.toMatch(/maps-key-for-tests|a-key-set-later/);
   });
 
   it('ask Android for no camera or microphone and keep the token out of backups (the library\'s own rules)', () => {
