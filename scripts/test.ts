@@ -1,18 +1,22 @@
 /**
- * `npm test`: the type check, lint, the unit, component and server tests, then the browser journeys.
- * The journeys need Chromium, so it is looked for first: CHROMIUM_PATH, or `chromium` on PATH
- * (Debian's is /usr/bin/chromium). On a machine without one, Debian's `chromium` is installed through apt
- * where that can be done (as root, or with sudo that asks no password); otherwise the run stops at
- * once and says the command that installs it. A browser that is there but cannot start stops the run
- * too, with its first error line.
+ * `npm test`: the type check, lint, Expo's doctor, the unit, component and server tests, then the
+ * browser journeys. Two programs come from Debian: Chromium for the journeys (CHROMIUM_PATH, or
+ * `chromium` on PATH; Debian's is /usr/bin/chromium) and Ruby for the iOS Podfile check, which runs
+ * @react-native-firebase's own hook. Where one is missing it is installed through apt where that can
+ * be done (as root, or with sudo that asks no password); otherwise the run stops at once and says the
+ * command that installs it. A browser that is there but cannot start stops the run too, with its first
+ * error line. The doctor's checks must all pass, except those that could not reach Expo's servers.
  */
 import { spawnSync, type SpawnSyncOptions } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
+import { accessSync, closeSync, constants, mkdtempSync, openSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 
-const STEPS = ['typecheck', 'lint', 'test:unit', 'test:e2e'];
+const FIRST_STEPS = ['typecheck', 'lint'];
+const TEST_STEPS = ['test:unit', 'test:e2e'];
 const DEBIAN_CHROMIUM = '/usr/bin/chromium';
-const INSTALL = 'sudo apt-get update && sudo apt-get install -y chromium';
+const install = (debianPackage: string) => `sudo apt-get update && sudo apt-get install -y ${debianPackage}`;
+const INSTALL = install('chromium');
 
 const runnable = (file: string) => {
   try {
@@ -40,15 +44,53 @@ const stop = (message: string): never => {
   process.exit(1);
 };
 
-/** Installs Debian's chromium as root or through a sudo that asks no password, where apt is there. */
-const installBrowser = (): 'installed' | 'failed' | 'not allowed' => {
+/** Installs a Debian package as root or through a sudo that asks no password, where apt is there. */
+const aptInstall = (debianPackage: string, why: string): 'installed' | 'failed' | 'not allowed' => {
   const isRoot = process.getuid?.() === 0;
   if (!onPath('apt-get') || !(isRoot || quiet('sudo', ['-n', 'true']))) return 'not allowed';
-  console.log("No Chromium for the browser journeys on this machine: installing Debian's chromium through apt.");
+  console.log(`${why}: installing Debian's ${debianPackage} through apt.`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   const apt = (args: string[]) =>
     isRoot ? quiet('apt-get', args, { stdio: 'inherit', env }) : quiet('sudo', ['-n', 'env', 'DEBIAN_FRONTEND=noninteractive', 'apt-get', ...args], { stdio: 'inherit' });
-  return apt(['update', '-qq']) && apt(['install', '-y', '-qq', 'chromium']) ? 'installed' : 'failed';
+  return apt(['update', '-qq']) && apt(['install', '-y', '-qq', debianPackage]) ? 'installed' : 'failed';
+};
+
+/** Ruby for the Podfile check: the one on PATH, else Debian's, installed here. */
+const ensureRuby = () => {
+  if (onPath('ruby')) return;
+  const installed = aptInstall('ruby', 'No Ruby for the iOS Podfile check on this machine');
+  if (installed === 'installed' && onPath('ruby')) return;
+  stop(`The iOS Podfile check needs Ruby${installed === 'failed' ? ' (installing it through apt failed, its messages are above)' : ''}. Install it with:\n\n  ${install('ruby')}`);
+};
+
+/**
+ * What stops `npm test` in the doctor's report: its failed checks (the "✖" lines), less those that
+ * failed only for want of Expo's servers; a report whose count of failures does not match the checks
+ * it names (cut short) stops it too.
+ */
+export const doctorFailures = (report: string): string[] => {
+  const failed = [...report.matchAll(/^✖ (.+)$/gm)].map((match) => match[1].trim());
+  const offline = [...report.matchAll(/^Unexpected error while running '(.+)' check:\n(?:.*\n){0,3}?This check requires a connection to the Expo API/gm)].map((match) => match[1]);
+  // A check that stopped on an error is not always listed again among the failures.
+  const named = new Set([...failed, ...offline]);
+  const counted = Number(/(\d+) checks? failed/.exec(report)?.[1] ?? 0);
+  if (counted !== named.size) return [`the report counts ${counted} failed checks but names ${named.size}`];
+  return failed.filter((check) => !offline.includes(check));
+};
+
+/** Expo's doctor on the project (its React Native Directory check is off in package.json: it needs the network). */
+const runDoctor = () => {
+  // Into a file: through a pipe the doctor's last lines can be lost as it exits.
+  const reportFile = join(mkdtempSync(join(tmpdir(), 'zembrilla-doctor-')), 'report.txt');
+  const fd = openSync(reportFile, 'w');
+  const { status } = spawnSync('npx', ['expo-doctor'], { stdio: ['ignore', fd, fd], env: { ...process.env, EXPO_NO_TELEMETRY: '1' } });
+  closeSync(fd);
+  const report = readFileSync(reportFile, 'utf8');
+  process.stdout.write(report);
+  if (status === 0) return;
+  const failures = doctorFailures(report);
+  if (failures.length || !/checks? failed/.test(report)) stop(`expo-doctor failed: ${failures.join('; ') || `exit status ${status}`}`);
+  console.log('expo-doctor: every check passed but those that need the network, which could not reach it.');
 };
 
 /** Starts the browser once and closes it; the first line of its error otherwise. */
@@ -67,7 +109,7 @@ const launchError = async (executablePath: string): Promise<string | null> => {
 const main = async () => {
   let browser = findBrowser();
   if (!browser) {
-    const installed = installBrowser();
+    const installed = aptInstall('chromium', 'No Chromium for the browser journeys on this machine');
     if (installed === 'not allowed') {
       stop(`The browser journeys need Chromium, and there is none on this machine. Install it with:\n\n  ${INSTALL}\n\nor name a Chromium in CHROMIUM_PATH, then run npm test again.`);
     }
@@ -76,11 +118,15 @@ const main = async () => {
   }
   const failed = await launchError(browser);
   if (failed) stop(`Chromium (${browser}) does not start: ${failed}\nInstall Debian's chromium with:\n\n  ${INSTALL}\n\nor name a working one in CHROMIUM_PATH.`);
+  ensureRuby();
   const env = { ...process.env, CHROMIUM_PATH: browser };
-  for (const step of STEPS) {
+  const npmRun = (step: string) => {
     const { status } = spawnSync('npm', ['run', step], { stdio: 'inherit', env });
     if (status !== 0) process.exit(status ?? 1);
-  }
+  };
+  FIRST_STEPS.forEach(npmRun);
+  runDoctor();
+  TEST_STEPS.forEach(npmRun);
 };
 
-void main();
+if (require.main === module) void main();
