@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { googleServicesProblem, shareDomainProblem } from '../app.config';
+import { googleServicesProblem, manifestHasMapsKey, shareDomainProblem } from '../app.config';
 import { runExpo } from './expoCli';
 
 const kinds = {
@@ -39,6 +39,20 @@ describe('the Google service files', () => {
     const found = googleServicesProblem(files, present);
     if (problem === null) expect(found).toBeNull();
     else expect(found).toContain(problem);
+  });
+});
+
+describe('the Android map key in a generated manifest', () => {
+  const entry = (attributes: string) => `<manifest><application>\n    <meta-data ${attributes}/>\n  </application></manifest>`;
+  it.each([
+    ['a key', entry('android:name="com.google.android.geo.API_KEY" android:value="a-key"'), true],
+    ['the value before the name', entry('android:value="a-key" android:name="com.google.android.geo.API_KEY"'), true],
+    ['an empty key', entry('android:name="com.google.android.geo.API_KEY" android:value=""'), false],
+    ['a placeholder left for Gradle', entry('android:name="com.google.android.geo.API_KEY" android:value="${mapsKey}"'), false],
+    ['another entry with a value', entry('android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="default"'), false],
+    ['no entry', '<manifest><application/></manifest>', false],
+  ])('with %s', (_, manifest, hasKey) => {
+    expect(manifestHasMapsKey(manifest)).toBe(hasKey);
   });
 });
 

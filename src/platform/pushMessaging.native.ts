@@ -42,8 +42,18 @@ const requestAndroidPermission = async (lib: MessagingLibrary): Promise<boolean>
   return isPermitted(lib, await lib.hasPermission(lib.getMessaging()));
 };
 
+/**
+ * Firebase registers an iPhone with Apple's push service itself as the app launches (its automatic
+ * registration, on unless a firebase.json turns it off) and only warns when asked again; Android needs
+ * no registration. So the app asks only for a device that is not registered yet.
+ */
+const registerUnregisteredDevice = async (lib: MessagingLibrary, messaging: ReturnType<MessagingLibrary['getMessaging']>): Promise<void> => {
+  if (lib.isDeviceRegisteredForRemoteMessages(messaging)) return;
+  await lib.registerDeviceForRemoteMessages(messaging);
+};
+
 export const pushMessaging: PushMessaging = {
-  registerDeviceForRemoteMessages: () => withMessaging((lib, m) => lib.registerDeviceForRemoteMessages(m)),
+  registerDeviceForRemoteMessages: () => withMessaging(registerUnregisteredDevice),
   setAutoInitEnabled: (enabled) => withMessaging((lib, m) => lib.setAutoInitEnabled(m, enabled)),
   hasPermission: () => withMessaging(async (lib, m) => isPermitted(lib, await lib.hasPermission(m))),
   // iOS shows its own dialog through Firebase; on Android Firebase asks nothing, so the app does.

@@ -83,3 +83,17 @@ describe('the push service on the phones', () => {
     expect(log.mock.calls[0][0]).toBe('[FCMService] Foreground messages not subscribed');
   });
 });
+
+describe('the device registration for remote messages', () => {
+  // Firebase registers the device itself at launch; asking again only warns.
+  it.each([
+    ['already registered', true, 0],
+    ['not registered yet', false, 1],
+  ])('of a device %s asks Firebase %p times', async (_, registered, asked) => {
+    jest.resetModules();
+    const registerDeviceForRemoteMessages = jest.fn(async () => undefined);
+    jest.doMock('@react-native-firebase/messaging', () => ({ getMessaging: () => ({}), isDeviceRegisteredForRemoteMessages: () => registered, registerDeviceForRemoteMessages }));
+    await (require('./pushMessaging') as typeof import('./pushMessaging')).pushMessaging.registerDeviceForRemoteMessages();
+    expect(registerDeviceForRemoteMessages).toHaveBeenCalledTimes(asked);
+  });
+});

@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 
 /**
- * Whether this build can draw Google's map on Android: the map needs a key in the manifest, set from
- * GOOGLE_MAPS_API_KEY when the app is built (app.config.ts hands the answer on in `extra`), or it ends
- * the app as it draws.
+ * Whether this build can draw Google's map on Android: the map needs a key in the app's manifest, or it
+ * ends the app as it draws. app.config.ts reads the answer from the generated manifest itself (not from
+ * the key setting, which a later build step may see otherwise) and hands it on in `extra`.
  */
 export const androidHasMapsKey = (): boolean => Constants.expoConfig?.extra?.androidGoogleMaps === true;
