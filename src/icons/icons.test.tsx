@@ -1,6 +1,5 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import Svg, { Circle, ClipPath, Path, Rect } from 'react-native-svg';
 
 import { colors } from '../theme/theme';
 import {
@@ -36,6 +35,7 @@ import {
   LogoWord,
 } from './index';
 import { LETTER_MARK_PATH } from './logos';
+import { Circle, ClipPath, Path, Rect, Svg } from './svg';
 
 type Paint = { fill?: unknown; stroke?: unknown };
 type Drawn = { type: unknown; props: Record<string, unknown>; parent: Drawn | null };
