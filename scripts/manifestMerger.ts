@@ -72,24 +72,41 @@ export const readLibraryManifest = async (label: string, androidDir: string): Pr
 const list = (value: string | undefined) => new Set((value ?? '').split(',').map((name) => name.trim()).filter(Boolean));
 const isTool = (attribute: string) => attribute.startsWith('tools:') || attribute.startsWith('xmlns');
 
-/** The merger's refusals for the app's declarations against one library's, in its own words. */
-export const conflicts = (app: Declaration[], library: ManifestSource): string[] =>
+/** The merger's refusals for the app's declarations (or a higher library's) against one library's, in its own words. */
+export const conflicts = (app: Declaration[], library: ManifestSource, ours = 'AndroidManifest.xml'): string[] =>
   library.declarations
     .filter((theirs) => theirs.attributes['tools:node'] === undefined)
     .flatMap((theirs) => {
-      const ours = app.find((declaration) => declaration.kind === theirs.kind && declaration.key === theirs.key);
-      const node = ours?.attributes['tools:node'];
-      if (!ours || node === 'remove' || node === 'removeAll' || node === 'replace') return [];
-      const taken = new Set([...list(ours.attributes['tools:replace']), ...list(ours.attributes['tools:remove'])]);
+      const mine = app.find((declaration) => declaration.kind === theirs.kind && declaration.key === theirs.key);
+      const node = mine?.attributes['tools:node'];
+      if (!mine || node === 'remove' || node === 'removeAll' || node === 'replace') return [];
+      const taken = new Set([...list(mine.attributes['tools:replace']), ...list(mine.attributes['tools:remove'])]);
       return Object.entries(theirs.attributes)
-        .filter(([attribute]) => !isTool(attribute) && !taken.has(attribute))
-        .filter(([attribute, value]) => (node === 'strict' ? ours.attributes[attribute] !== value : attribute in ours.attributes && ours.attributes[attribute] !== value))
+        // The name is the key, compared fully qualified above.
+        .filter(([attribute]) => !isTool(attribute) && attribute !== 'android:name' && !taken.has(attribute))
+        .filter(([attribute, value]) => (node === 'strict' ? mine.attributes[attribute] !== value : attribute in mine.attributes && mine.attributes[attribute] !== value))
         .map(
           ([attribute, value]) =>
-            `Attribute ${theirs.kind}#${theirs.key}@${attribute.replace(/^android:/, '')} value=(${ours.attributes[attribute]}) from AndroidManifest.xml ` +
+            `Attribute ${theirs.kind}#${theirs.key}@${attribute.replace(/^android:/, '')} value=(${mine.attributes[attribute]}) from ${ours} ` +
             `is also present at [${library.label}] AndroidManifest.xml value=(${value}).`,
         );
     });
+
+/**
+ * The refusals between two libraries: one entry that both declare with different values, unless the
+ * app's own declaration of it takes the attribute over (its tools markers rule every manifest below it).
+ */
+export const libraryConflicts = (app: Declaration[], libraries: ManifestSource[]): string[] =>
+  libraries.flatMap((library, i) =>
+    libraries.slice(0, i).flatMap((higher) => {
+      const ruled = higher.declarations.map((declaration) => {
+        const mine = app.find((other) => other.kind === declaration.kind && other.key === declaration.key);
+        const markers = Object.entries(mine?.attributes ?? {}).filter(([attribute]) => attribute.startsWith('tools:'));
+        return { ...declaration, attributes: { ...declaration.attributes, ...Object.fromEntries(markers) } };
+      });
+      return conflicts(ruled, library, `[${higher.label}] AndroidManifest.xml`);
+    }),
+  );
 
 /** The permissions of the merged manifest: the app's and every library's, less those the app removes. */
 export const mergedPermissions = (app: Declaration[], libraries: ManifestSource[]): string[] => {

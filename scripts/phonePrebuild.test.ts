@@ -6,7 +6,7 @@ import { promisify } from 'node:util';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { runExpo } from './expoCli';
-import { conflicts, declarationsOf, mergedPermissions, readLibraryManifest, type ManifestSource } from './manifestMerger';
+import { conflicts, declarationsOf, libraryConflicts, mergedPermissions, readLibraryManifest, type ManifestSource } from './manifestMerger';
 
 const run = promisify(execFile);
 
@@ -167,6 +167,7 @@ describe.each([
     const app = declarationsOf(await AndroidConfig.Manifest.readAndroidManifestAsync(join(build().dir, MANIFEST)), 'com.zembrilla.app');
     const libraries = await androidLibraries(build().dir);
     expect(libraries.flatMap((library) => conflicts(app, library))).toEqual([]);
+    expect(libraryConflicts(app, libraries)).toEqual([]);
     // A release build does not ask to draw over other apps (only the template's debug manifest does).
     expect(mergedPermissions(app, libraries)).not.toContain('android.permission.SYSTEM_ALERT_WINDOW');
     expect(build().read('android/app/src/debug/AndroidManifest.xml')).toContain('android.permission.SYSTEM_ALERT_WINDOW');
