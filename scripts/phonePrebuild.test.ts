@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -99,14 +99,14 @@ const androidLibraries = async (dir: string): Promise<ManifestSource[]> => {
  * the podspecs of the autolinked pods that take Firebase from Swift packages. Needs Ruby (npm test
  * installs Debian's). The library's refusal, or null when `pod install` would go on.
  */
-const podInstallRefusal = async (dir: string): Promise<string | null> => {
+const podInstallRefusal = async (dir: string, iosDir = join(dir, 'ios')): Promise<string | null> => {
   const podspecs = (await autolinked(dir, 'ios'))
     .map(([, { platforms }]) => platforms.ios?.podspecPath)
     .filter((podspec): podspec is string => Boolean(podspec) && readFileSync(podspec as string, 'utf8').includes('firebase_dependency('));
   expect(podspecs.map((podspec) => podspec.replace(/^.*\//, ''))).toEqual(['RNFBApp.podspec', 'RNFBMessaging.podspec']);
   const env = { ...process.env };
   delete env.USE_FRAMEWORKS;
-  return run('ruby', [join(__dirname, 'podfileLinkage.rb'), join(dir, 'ios'), ...podspecs], { env }).then(
+  return run('ruby', [join(__dirname, 'podfileLinkage.rb'), iosDir, ...podspecs], { env }).then(
     () => null,
     (failure: { stderr?: string; code?: number | string }) => {
       if (failure.code === 'ENOENT') throw new Error('The Podfile check needs Ruby: apt-get install -y ruby (npm test installs it).');
@@ -238,6 +238,21 @@ describe.each([
     expect(build().has('android/app/google-services.json')).toBe(push);
     expect(build().read('android/app/build.gradle').includes('com.google.gms.google-services')).toBe(push);
   });
+});
+
+// The same rule on the generated Podfile with other linkages: what the library's hook refuses.
+it.each([
+  ['static frameworks', { 'ios.useFrameworks': 'static' }, 'use_frameworks! :linkage => :static'],
+  ['no frameworks (static libraries)', {}, 'no `use_frameworks!`'],
+])('finds that pod install would stop with %s', async (_, linkage, detected) => {
+  const ios = join(plain.dir, `ios-${Object.keys(linkage).length}`);
+  mkdirSync(ios);
+  const { 'ios.useFrameworks': _dynamic, ...properties } = JSON.parse(plain.read('ios/Podfile.properties.json')) as Record<string, string>;
+  writeFileSync(join(ios, 'Podfile.properties.json'), JSON.stringify({ ...properties, ...linkage }));
+  cpSync(join(plain.dir, 'ios', 'Podfile'), join(ios, 'Podfile'));
+  const refusal = await podInstallRefusal(plain.dir, ios);
+  expect(refusal).toContain('[react-native-firebase] SPM + static linkage is not supported.');
+  expect(refusal).toContain(detected);
 });
 
 it('refuses a build with one Google service file, or one that is not there, naming the variable', async () => {
