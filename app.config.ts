@@ -1,5 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
-import { withAndroidManifest, withAppDelegate, withEntitlementsPlist, withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
+import { withAndroidManifest, withAppDelegate, withEntitlementsPlist, type ConfigPlugin } from 'expo/config-plugins';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -276,22 +276,14 @@ const withMergeableManifest: ConfigPlugin = (expoConfig) =>
 
 /**
  * Without the Google files there is no push, so the app must not claim the Push Notifications
- * capability (signing would need it) nor wake for remote messages. The notifications plugin writes the
- * APNs environment in every build; this takes it out again.
+ * capability, which signing would then need. The notifications plugin writes the APNs environment in
+ * every build; this takes it out again. (Its remote wake-ups follow `withPush` in its options.)
  */
 const withoutPushCapability: ConfigPlugin = (expoConfig) =>
-  withInfoPlist(
-    withEntitlementsPlist(expoConfig, (mod) => {
-      delete mod.modResults['aps-environment'];
-      return mod;
-    }),
-    (mod) => {
-      const modes = (mod.modResults.UIBackgroundModes ?? []).filter((mode: string) => mode !== 'remote-notification');
-      if (modes.length) mod.modResults.UIBackgroundModes = modes;
-      else delete mod.modResults.UIBackgroundModes;
-      return mod;
-    },
-  );
+  withEntitlementsPlist(expoConfig, (mod) => {
+    delete mod.modResults['aps-environment'];
+    return mod;
+  });
 
 // These run after every plugin of the list (Expo runs the native changes of the earliest applied plugin last).
 const withNativeRules: ConfigPlugin = (expoConfig) => withMergeableManifest(withPush ? withHeadlessLaunch(expoConfig) : withoutPushCapability(expoConfig));
