@@ -130,8 +130,8 @@ end
 
 # React Native's helpers for podspecs, which its Podfile scripts define before any podspec is read: the
 # New Architecture's dependencies, and a pod's Swift package (React Native 0.75 and later).
-def install_modules_dependencies(_spec) = nil
-def spm_dependency(_spec, url:, requirement:, products:) = nil
+def install_modules_dependencies(_pod) = nil
+def spm_dependency(_pod, url:, requirement:, products:) = nil
 
 ios_dir, *podspecs = ARGV
 # A build machine's shell could choose the linkage for every `pod install`; the project must not need it.
