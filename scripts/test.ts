@@ -8,7 +8,7 @@
  * error line. The doctor's checks must all pass, except those that could not reach Expo's servers.
  */
 import { spawnSync, type SpawnSyncOptions } from 'node:child_process';
-import { accessSync, closeSync, constants, mkdtempSync, openSync, readFileSync } from 'node:fs';
+import { accessSync, closeSync, constants, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 
@@ -81,11 +81,13 @@ export const doctorFailures = (report: string): string[] => {
 /** Expo's doctor on the project (its React Native Directory check is off in package.json: it needs the network). */
 const runDoctor = () => {
   // Into a file: through a pipe the doctor's last lines can be lost as it exits.
-  const reportFile = join(mkdtempSync(join(tmpdir(), 'zembrilla-doctor-')), 'report.txt');
+  const folder = mkdtempSync(join(tmpdir(), 'zembrilla-doctor-'));
+  const reportFile = join(folder, 'report.txt');
   const fd = openSync(reportFile, 'w');
   const { status } = spawnSync('npx', ['expo-doctor'], { stdio: ['ignore', fd, fd], env: { ...process.env, EXPO_NO_TELEMETRY: '1' } });
   closeSync(fd);
   const report = readFileSync(reportFile, 'utf8');
+  rmSync(folder, { recursive: true, force: true });
   process.stdout.write(report);
   if (status === 0) return;
   const failures = doctorFailures(report);
