@@ -43,6 +43,7 @@ const requestAndroidPermission = async (lib: MessagingLibrary): Promise<boolean>
 };
 
 export const pushMessaging: PushMessaging = {
+  setSession: () => undefined,
   registerDeviceForRemoteMessages: () => withMessaging((lib, m) => lib.registerDeviceForRemoteMessages(m)),
   setAutoInitEnabled: (enabled) => withMessaging((lib, m) => lib.setAutoInitEnabled(m, enabled)),
   hasPermission: () => withMessaging(async (lib, m) => isPermitted(lib, await lib.hasPermission(m))),
@@ -50,6 +51,7 @@ export const pushMessaging: PushMessaging = {
   requestPermission: () =>
     withMessaging(async (lib, m) => (Platform.OS === 'android' ? requestAndroidPermission(lib) : isPermitted(lib, await lib.requestPermission(m)))),
   getToken: () => withMessaging((lib, m) => lib.getToken(m)),
+  deleteToken: () => withMessaging((lib, m) => lib.deleteToken(m)),
   getInitialNotification: () => withMessaging((lib, m) => lib.getInitialNotification(m)),
   onNotificationOpenedApp: (listener) =>
     subscribe('Opened notifications', (lib) => lib.onNotificationOpenedApp(lib.getMessaging(), listener)),
