@@ -6,9 +6,10 @@ import type { RemoteMessage, Unsubscribe } from './pushMessagingTypes';
 /**
  * The stand-in server's push channel for the browser, which has no Firebase token: a stream of
  * server-sent events read over `fetch`, so that the session travels in the authorization header and
- * never in an address. The push layer, which owns the registration, hands the session in. The server names the stream with a channel token (event "token"), which the
- * app hands over like a phone's push token, and sends messages on it (event "message"). Built in only
- * when EXPO_PUBLIC_PUSH_CHANNEL is "1" (the stand-in builds); a real server's build has no channel.
+ * never in an address; the push layer, which owns the registration, hands the session in. The server
+ * names the stream with a channel token (event "token"), which the app hands over like a phone's push
+ * token, and sends messages on it (event "message"). Built in only when EXPO_PUBLIC_PUSH_CHANNEL is
+ * "1" (the stand-in builds); a real server's build has no channel.
  */
 const PUSH_CHANNEL_PATH = '/app/push/stream';
 
@@ -156,7 +157,10 @@ const listen = <T>(listeners: Set<T>, listener: T): Unsubscribe => {
 
 /** The stream is open while anybody listens to messages or token renewals. */
 export const pushChannel = {
-  /** The session the stream is opened with; a stream of an earlier session ends, and one of the new opens for whoever listens. */
+  /**
+   * The session the stream is opened with: a stream of an earlier session ends, and one of the new
+   * session opens for whoever listens.
+   */
   setSession(authorization: string | null) {
     if (authorization === session) return;
     session = authorization;
