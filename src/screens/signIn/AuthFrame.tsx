@@ -25,7 +25,8 @@ export const AuthFrame = ({ children, button }: { children: ReactNode; button: R
   return (
     <View style={[styles.screen, background]}>
       <Header backgroundColor={colors.blueGreyLight} />
-      <KeyboardAvoidingView behavior="padding" style={styles.body}>
+      {/* The keyboard covers the bar's space for the home indicator or the navigation bar: the button sits on it. */}
+      <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={-insets.bottom} style={styles.body}>
         <ScrollView bounces={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} style={background}>
           {children}
         </ScrollView>
