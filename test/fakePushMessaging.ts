@@ -31,9 +31,13 @@ export const createFakePushMessaging = () => {
       requestPermission: { value: true } as Outcome<boolean>,
       getToken: { value: 'device-token' } as Outcome<string | null>,
       initialNotification: { value: null } as Outcome<RemoteMessage | null>,
+      deleteToken: { value: undefined } as Outcome<undefined>,
     },
+    /** The session last handed in. */
+    session: null as string | null,
     /** Set when an answer is 'pending': the test settles it. */
     pendingToken: null as Deferred<string | null> | null,
+    pendingDeletion: null as Deferred<undefined> | null,
     listeners,
     counts: () => ({ opened: listeners.opened.size, message: listeners.message.size, refresh: listeners.refresh.size }),
     sendMessage: (message: RemoteMessage) => listeners.message.forEach((listener) => listener(message)),
@@ -46,8 +50,11 @@ export const createFakePushMessaging = () => {
         requestPermission: { value: true },
         getToken: { value: 'device-token' },
         initialNotification: { value: null },
+        deleteToken: { value: undefined },
       };
+      fake.session = null;
       fake.pendingToken = null;
+      fake.pendingDeletion = null;
       Object.values(listeners).forEach((set) => set.clear());
     },
   };
@@ -57,6 +64,7 @@ export const createFakePushMessaging = () => {
     if (outcome === 'pending') {
       const later = deferred<T>();
       if (name === 'getToken') fake.pendingToken = later as unknown as Deferred<string | null>;
+      if (name === 'deleteToken') fake.pendingDeletion = later as unknown as Deferred<undefined>;
       return later.promise;
     }
     return 'failure' in outcome ? Promise.reject(outcome.failure) : Promise.resolve(outcome.value);
@@ -71,11 +79,15 @@ export const createFakePushMessaging = () => {
   };
 
   const messaging: PushMessaging = {
+    setSession: (authorization) => {
+      fake.session = authorization;
+    },
     registerDeviceForRemoteMessages: () => answer('registerDeviceForRemoteMessages', { value: undefined }),
     setAutoInitEnabled: (enabled) => answer(`setAutoInitEnabled(${enabled})`, { value: undefined }),
     hasPermission: () => answer('hasPermission', fake.answers.hasPermission),
     requestPermission: () => answer('requestPermission', fake.answers.requestPermission),
     getToken: () => answer('getToken', fake.answers.getToken),
+    deleteToken: () => answer('deleteToken', fake.answers.deleteToken),
     getInitialNotification: () => answer('getInitialNotification', fake.answers.initialNotification),
     onNotificationOpenedApp: (listener) => listen('onNotificationOpenedApp', listeners.opened, listener),
     onMessage: (listener) => listen('onMessage', listeners.message, listener),

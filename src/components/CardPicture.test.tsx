@@ -22,6 +22,24 @@ describe('CardPicture', () => {
     expect(background()).toBe(colors.greyLight);
   });
 
+  it('tries a new path again after a failure, as a recycled list cell or the next task does', () => {
+    const { rerender } = render(<CardPicture path="/media/images/missing.png" testID="picture" />);
+    fireEvent(screen.getByTestId('picture.image'), 'error', { nativeEvent: { error: 'not found' } });
+    rerender(<CardPicture path="/media/images/workout-2.png" testID="picture" />);
+    expect(screen.getByTestId('picture.image').props.source).toEqual({
+      uri: `${process.env.EXPO_PUBLIC_API_DOMAIN}/media/images/workout-2.png`,
+    });
+  });
+
+  it('gives a new path an image view of its own, which cannot show the previous picture while it loads', () => {
+    const { rerender } = render(<CardPicture path="/media/images/workout-1.png" testID="picture" />);
+    const first = screen.getByTestId('picture.image');
+    rerender(<CardPicture path="/media/images/workout-1.png" testID="picture" shaded />);
+    expect(screen.getByTestId('picture.image')).toBe(first);
+    rerender(<CardPicture path="/media/images/workout-2.png" testID="picture" shaded />);
+    expect(screen.getByTestId('picture.image')).not.toBe(first);
+  });
+
   it.each([undefined, ''])('asks for no picture when the record has none (%p)', (path) => {
     render(<CardPicture path={path} testID="picture" />);
     expect(screen.queryByTestId('picture.image')).toBeNull();

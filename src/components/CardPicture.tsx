@@ -24,14 +24,18 @@ export const cssUrl = (address: string): string => `url("${address.replace(/["\\
 
 /**
  * A record's picture from the server, on colors.greyLight while it loads, with its card's texts over it.
- * A record without a picture, or a picture that fails to load, leaves the grey area.
+ * A record without a picture, or a picture that fails to load, leaves the grey area. Lists recycle their
+ * cells and the task page keeps its media view from task to task: a failure counts for its own address
+ * only, and each address gets an image view of its own, which starts empty instead of showing the
+ * previous record's picture until the new one has loaded.
  */
 export const CardPicture = ({ path, shaded, style, contentStyle, children, testID }: CardPictureProps) => {
   const { colors } = useTheme();
-  const [failed, setFailed] = useState(false);
+  const [failedAddress, setFailedAddress] = useState<string | null>(null);
   const area = [styles.area, { backgroundColor: colors.greyLight }, style];
   const shade = hexToRgba(colors.dark, 0.7);
   const address = mediaUrl(path);
+  const failed = address !== null && address === failedAddress;
 
   if (Platform.OS === 'web') {
     // In a browser the picture and its shade are the area's own backgrounds: one element per card
@@ -49,11 +53,12 @@ export const CardPicture = ({ path, shaded, style, contentStyle, children, testI
     <View testID={testID} style={area}>
       {address && !failed ? (
         <Image
+          key={address}
           testID={testID && `${testID}.image`}
           source={{ uri: address }}
           resizeMode="cover"
           style={StyleSheet.absoluteFill}
-          onError={() => setFailed(true)}
+          onError={() => setFailedAddress(address)}
         />
       ) : null}
       {shaded ? (

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
+import type { ReactNode } from 'react';
 import { Dimensions, StatusBar, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sendAppState } from '../../test/appState';
 import { lastVideoPlayer, videoPlayers } from '../../test/expoVideoMock';
@@ -19,9 +21,13 @@ const URL = 'http://127.0.0.1:3100/media/videos/warmup.mp4';
 const lockAsync = ScreenOrientation.lockAsync as jest.Mock;
 const { PORTRAIT, LANDSCAPE_LEFT } = ScreenOrientation.OrientationLock;
 
+/** A phone turned on its side: the cutout at the left, the navigation bar at the right. */
+const TURNED = { frame: { x: 0, y: 0, width: 844, height: 390 }, insets: { top: 0, right: 24, bottom: 21, left: 47 } };
+const onPhone = ({ children }: { children: ReactNode }) => <SafeAreaProvider initialMetrics={TURNED}>{children}</SafeAreaProvider>;
+
 const show = (props: { videoUrl?: string; setVideoTime?: (minutes: string) => void } = {}) => {
   const parent = { setShowHeader: jest.fn(), visibleButton: jest.fn() };
-  const utils = render(<VideoPlayer videoUrl={URL} {...parent} {...props} />);
+  const utils = render(<VideoPlayer videoUrl={URL} {...parent} {...props} />, { wrapper: onPhone });
   return { ...parent, ...utils };
 };
 
@@ -181,6 +187,17 @@ describe('VideoPlayer', () => {
     expect(setShowHeader).toHaveBeenLastCalledWith(true);
     expect(visibleButton).toHaveBeenLastCalledWith(true);
     expect(box()).toMatchObject(NORMAL_BOX);
+  });
+
+  it('keeps its full-screen controls clear of the cutout and the navigation bar', () => {
+    show();
+    const controls = () => StyleSheet.flatten(screen.getByTestId('player.controls').props.style);
+    const padding = () => [controls().paddingTop ?? 0, controls().paddingRight ?? 0, controls().paddingBottom ?? 0, controls().paddingLeft ?? 0];
+    expect(padding()).toEqual([0, 0, 0, 0]);
+    press('player.fullscreen');
+    expect(padding()).toEqual([0, 24, 21, 47]);
+    press('player.fullscreen');
+    expect(padding()).toEqual([0, 0, 0, 0]);
   });
 
   it('gives back the button, the header, the status bar and portrait when removed in full screen', () => {

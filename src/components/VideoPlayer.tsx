@@ -2,6 +2,7 @@ import { useVideoPlayer, VideoView, type VideoPlayer as ExpoVideoPlayer } from '
 import { useEventListener } from 'expo';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { a11yLabel } from '../i18n/i18n';
 import { IconFullscreen, IconFullscreenExit } from '../icons';
@@ -49,6 +50,7 @@ export const VideoPlayer = ({ videoUrl, setShowHeader, visibleButton, setVideoTi
   const [currentTime, setCurrentTime] = useState(0);
   const [duration, setDuration] = useState(0);
   const [showControls, setShowControls] = useState(true);
+  const insets = useSafeAreaInsets();
 
   // Both ends of a slider drag toggle at once, before a redraw: the toggle reads this, not `play`.
   const playing = useRef(false);
@@ -149,6 +151,9 @@ export const VideoPlayer = ({ videoUrl, setShowHeader, visibleButton, setVideoTi
   };
 
   const box = videoBox(fullscreen, horizontalVideoOrientation, orientationDevice);
+  // In full screen the video fills the whole screen, and the controls keep clear of the cutout, the
+  // rounded corners and the navigation bar; in its box below the header the player is inside them already.
+  const safeArea = fullscreen ? { paddingTop: insets.top, paddingRight: insets.right, paddingBottom: insets.bottom, paddingLeft: insets.left } : null;
   // The video view keeps its place and its container whatever the controls show: in the browser an
   // element's tag follows its role, and a container whose role changed would be built again, with a new
   // <video> that starts at 0, paused. Only the layer above the video changes with the controls.
@@ -165,7 +170,7 @@ export const VideoPlayer = ({ videoUrl, setShowHeader, visibleButton, setVideoTi
       />
       {showControls ? (
         // A tap on the overlay that none of its controls takes hides them; the overlay itself is no control.
-        <Pressable testID="player.controls" accessible={false} focusable={false} onPress={() => setShowControls(false)} style={styles.layer}>
+        <Pressable testID="player.controls" accessible={false} focusable={false} onPress={() => setShowControls(false)} style={[styles.layer, safeArea]}>
           <View style={styles.top}>
             <TouchableOpacity
               testID="player.fullscreen"

@@ -3,6 +3,7 @@ import { PHONE_WINDOW } from '../../test/phoneWindow';
 import 'expo-modules-core';
 
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initI18n } from '../i18n/i18n';
 import { CONTROLS_HIDE_MS, VideoPlayer } from './VideoPlayer';
@@ -14,7 +15,11 @@ const answerPlay = (answer: () => Promise<void>) => jest.spyOn(HTMLMediaElement.
 
 const show = () => {
   const parent = { setVideoTime: jest.fn(), setShowHeader: jest.fn(), visibleButton: jest.fn() };
-  const { container, unmount } = render(<VideoPlayer videoUrl={URL} {...parent} />);
+  const { container, unmount } = render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, ...PHONE_WINDOW }, insets: { top: 0, right: 0, bottom: 0, left: 0 } }}>
+      <VideoPlayer videoUrl={URL} {...parent} />
+    </SafeAreaProvider>,
+  );
   const video = container.querySelector('video');
   if (!video) throw new Error('no <video> element');
   return { video, unmount, ...parent };

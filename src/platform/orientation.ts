@@ -5,6 +5,7 @@ import type { OrientationLock } from './orientationTypes';
 const locks = {
   portrait: ScreenOrientation.OrientationLock.PORTRAIT,
   'landscape-left': ScreenOrientation.OrientationLock.LANDSCAPE_LEFT,
+  free: ScreenOrientation.OrientationLock.DEFAULT,
 } as const;
 
 /** Locks the screen to one orientation; a lock the device refuses leaves the screen as it is. */

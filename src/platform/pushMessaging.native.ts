@@ -53,6 +53,7 @@ const registerUnregisteredDevice = async (lib: MessagingLibrary, messaging: Retu
 };
 
 export const pushMessaging: PushMessaging = {
+  setSession: () => undefined,
   registerDeviceForRemoteMessages: () => withMessaging(registerUnregisteredDevice),
   setAutoInitEnabled: (enabled) => withMessaging((lib, m) => lib.setAutoInitEnabled(m, enabled)),
   hasPermission: () => withMessaging(async (lib, m) => isPermitted(lib, await lib.hasPermission(m))),
@@ -60,6 +61,7 @@ export const pushMessaging: PushMessaging = {
   requestPermission: () =>
     withMessaging(async (lib, m) => (Platform.OS === 'android' ? requestAndroidPermission(lib) : isPermitted(lib, await lib.requestPermission(m)))),
   getToken: () => withMessaging((lib, m) => lib.getToken(m)),
+  deleteToken: () => withMessaging((lib, m) => lib.deleteToken(m)),
   getInitialNotification: () => withMessaging((lib, m) => lib.getInitialNotification(m)),
   onNotificationOpenedApp: (listener) =>
     subscribe('Opened notifications', (lib) => lib.onNotificationOpenedApp(lib.getMessaging(), listener)),

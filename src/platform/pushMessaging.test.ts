@@ -74,6 +74,14 @@ describe('the push service on the phones', () => {
     }
   });
 
+  it("deletes the device's token through Firebase", async () => {
+    const firebase = { app: 'default' };
+    const deleteToken = jest.fn(async () => undefined);
+    const messaging = loadMessaging({ getMessaging: () => firebase, deleteToken });
+    await messaging.deleteToken();
+    expect(deleteToken.mock.calls).toEqual([[firebase]]);
+  });
+
   it('fails its operations, and subscribes to nothing, without the native module', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.resetModules();

@@ -3,9 +3,6 @@
  */
 // The browser build's push layer in Node's runtime, which has the real HTTP stack, against the stand-in server.
 import { withStandInServer } from '../../test/standInServer';
-import { setTokenAction } from '../store/app';
-import { authActionTypes } from '../store/actionTypes';
-import { store } from '../store/store';
 import { pushMessaging, registerBackgroundMessageHandler } from './pushMessaging';
 import { RECONNECT_MS } from './pushMessagingChannel.web';
 import type { RemoteMessage } from './pushMessagingTypes';
@@ -31,20 +28,23 @@ const push = (title: string) =>
 const streams = async () => (await standIn.requests()).filter((request) => request.path === '/app/push/stream');
 
 let ends: (() => void)[] = [];
+let session = '';
 const listen = () => {
   const received: RemoteMessage[] = [];
   ends.push(pushMessaging.onMessage((message) => received.push(message)));
   return received;
 };
 
+// The session comes from the push layer that registers for it, never from the store.
 beforeEach(async () => {
   process.env.EXPO_PUBLIC_PUSH_CHANNEL = '1';
-  store.dispatch(setTokenAction(`Bearer ${await standIn.token(DEMO_PHONE)}`));
+  session = `Bearer ${await standIn.token(DEMO_PHONE)}`;
+  pushMessaging.setSession(session);
 });
 afterEach(() => {
   ends.forEach((end) => end());
   ends = [];
-  store.dispatch({ type: authActionTypes.LOGOUT });
+  pushMessaging.setSession(null);
   delete process.env.EXPO_PUBLIC_PUSH_CHANNEL;
 });
 
@@ -65,8 +65,8 @@ it('opens the channel with the session in the authorization header and delivers 
   const token = await pushMessaging.getToken();
   expect(token).toMatch(/^web:/);
   const [stream] = await streams();
-  expect([stream.method, stream.query, stream.headers]).toEqual(['GET', {}, { authorization: store.getState().app.token }]);
-  await standIn.testApi(`../app/user/set-push-token?token=${encodeURIComponent(token ?? '')}`, { headers: { authorization: store.getState().app.token ?? '' } });
+  expect([stream.method, stream.query, stream.headers]).toEqual(['GET', {}, { authorization: session }]);
+  await standIn.testApi(`../app/user/set-push-token?token=${encodeURIComponent(token ?? '')}`, { headers: { authorization: session } });
   expect(await push('First')).toEqual({ delivered: 1 });
   await until(() => received.length === 1, 'the message');
   expect(received).toEqual([{ notification: { title: 'First', body: 'Body' }, data: {} }]);
@@ -75,7 +75,7 @@ it('opens the channel with the session in the authorization header and delivers 
 it('closes the channel when the last listener goes', async () => {
   const received = listen();
   const token = await pushMessaging.getToken();
-  await standIn.testApi(`../app/user/set-push-token?token=${encodeURIComponent(token ?? '')}`, { headers: { authorization: store.getState().app.token ?? '' } });
+  await standIn.testApi(`../app/user/set-push-token?token=${encodeURIComponent(token ?? '')}`, { headers: { authorization: session } });
   ends.forEach((end) => end());
   ends = [];
   await until(async () => (await push('After')).delivered === 0, 'the server to see the stream closed');
@@ -94,8 +94,28 @@ it('has no token, and opens no stream, while nobody listens', async () => {
   expect(await streams()).toEqual([]);
 });
 
+it('ends the stream of a session that ended, and opens one for the next session handed in', async () => {
+  const received = listen();
+  const token = await pushMessaging.getToken();
+  await standIn.testApi(`../app/user/set-push-token?token=${encodeURIComponent(token ?? '')}`, { headers: { authorization: session } });
+  pushMessaging.setSession(null);
+  await until(async () => (await push('After')).delivered === 0, 'the server to see the stream closed');
+  const next = `Bearer ${await standIn.token('5550001111')}`;
+  pushMessaging.setSession(next);
+  await until(async () => (await streams()).length === 2, 'a stream for the next session');
+  expect((await streams())[1].headers).toEqual({ authorization: next });
+  expect(received).toEqual([]);
+});
+
+it('has no token, and opens no stream, without a session', async () => {
+  pushMessaging.setSession(null);
+  listen();
+  await expect(pushMessaging.getToken()).resolves.toBeNull();
+  expect(await streams()).toEqual([]);
+});
+
 it('fails the token when the server refuses the session', async () => {
-  store.dispatch(setTokenAction('Bearer not-a-session'));
+  pushMessaging.setSession('Bearer not-a-session');
   listen();
   await expect(pushMessaging.getToken()).rejects.toThrow('The push channel answered with status 401');
 });

@@ -42,6 +42,7 @@ const askOnFirstGesture = () => {
  * notification for a hidden page does, and that permission is only reported, never assumed.
  */
 export const pushMessaging: PushMessaging = {
+  setSession: (authorization) => pushChannel.setSession(authorization),
   registerDeviceForRemoteMessages: async () => undefined,
   setAutoInitEnabled: async () => undefined,
   hasPermission: async () => browserNotification()?.permission === 'granted',
@@ -50,6 +51,8 @@ export const pushMessaging: PushMessaging = {
     return browserNotification()?.permission === 'granted';
   },
   getToken: () => pushChannel.token(),
+  // A channel token lives as long as its stream, which closes with the registration.
+  deleteToken: async () => undefined,
   // Taps on the browser's notifications come through the local notifications; nothing opens the page from outside.
   onNotificationOpenedApp: () => () => undefined,
   getInitialNotification: async () => null,

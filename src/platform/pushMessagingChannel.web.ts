@@ -1,15 +1,15 @@
 import { API_DOMAIN } from '../api/config';
 import { REQUEST_TIMEOUT_MS } from '../api/request';
 import { isObject, parseJson } from '../api/shape';
-import { store } from '../store/store';
 import type { RemoteMessage, Unsubscribe } from './pushMessagingTypes';
 
 /**
  * The stand-in server's push channel for the browser, which has no Firebase token: a stream of
  * server-sent events read over `fetch`, so that the session travels in the authorization header and
- * never in an address. The server names the stream with a channel token (event "token"), which the
- * app hands over like a phone's push token, and sends messages on it (event "message"). Built in only
- * when EXPO_PUBLIC_PUSH_CHANNEL is "1" (the stand-in builds); a real server's build has no channel.
+ * never in an address; the push layer, which owns the registration, hands the session in. The server
+ * names the stream with a channel token (event "token"), which the app hands over like a phone's push
+ * token, and sends messages on it (event "message"). Built in only when EXPO_PUBLIC_PUSH_CHANNEL is
+ * "1" (the stand-in builds); a real server's build has no channel.
  */
 const PUSH_CHANNEL_PATH = '/app/push/stream';
 
@@ -42,6 +42,7 @@ type Connection = { controller: AbortController; authorization: string };
 const messageListeners = new Set<(message: RemoteMessage) => void>();
 const tokenListeners = new Set<(token: string) => void>();
 let connection: Connection | null = null;
+let session: string | null = null;
 let reconnect: ReturnType<typeof setTimeout> | null = null;
 let latestToken: string | null = null;
 let handedOut: string | null = null;
@@ -105,14 +106,14 @@ const read = async (mine: Connection) => {
     text = rest;
     for (const event of events) {
       // A stream of a session that has ended (sign-out) delivers nothing more.
-      if (connection !== mine || store.getState().app.token !== mine.authorization) throw new ChannelEnded('The session of the push channel ended');
+      if (connection !== mine || session !== mine.authorization) throw new ChannelEnded('The session of the push channel ended');
       onEvent(event);
     }
   }
 };
 
 const open = () => {
-  const authorization = store.getState().app.token;
+  const authorization = session;
   if (connection || !authorization || !pushChannelBuiltIn()) return;
   const mine: Connection = { controller: new AbortController(), authorization };
   connection = mine;
@@ -156,6 +157,20 @@ const listen = <T>(listeners: Set<T>, listener: T): Unsubscribe => {
 
 /** The stream is open while anybody listens to messages or token renewals. */
 export const pushChannel = {
+  /**
+   * The session the stream is opened with: a stream of an earlier session ends, and one of the new
+   * session opens for whoever listens.
+   */
+  setSession(authorization: string | null) {
+    if (authorization === session) return;
+    session = authorization;
+    if (connection && connection.authorization !== authorization) {
+      connection.controller.abort();
+      connection = null;
+      latestToken = null;
+    }
+    if (listening()) open();
+  },
   onMessage: (listener: (message: RemoteMessage) => void) => listen(messageListeners, listener),
   onTokenRefresh: (listener: (token: string) => void) => listen(tokenListeners, listener),
   /** Runs when the stream is closed for good (nobody listens any more). */
@@ -163,9 +178,9 @@ export const pushChannel = {
     closeListeners.add(listener);
     return () => closeListeners.delete(listener);
   },
-  /** The channel token of the open stream, once the server has sent it; null without a stream. */
+  /** The channel token of the open stream, once the server has sent it; null without a stream or a session. */
   token(): Promise<string | null> {
-    if (!pushChannelBuiltIn() || !listening()) return Promise.resolve(null);
+    if (!pushChannelBuiltIn() || !listening() || !session) return Promise.resolve(null);
     asked = true;
     if (latestToken) {
       handedOut = latestToken;

@@ -17,6 +17,11 @@ export type Unsubscribe = () => void;
  * Messaging, or the stand-in server's channel in the browser.
  */
 export interface PushMessaging {
+  /**
+   * The session the push layer registers for ("Bearer " and the server's token), or null once it has
+   * ended. Firebase needs none (the token hand-over carries it); the browser's channel opens its stream with it.
+   */
+  setSession(authorization: string | null): void;
   /** Registers the device for remote messages (iOS). */
   registerDeviceForRemoteMessages(): Promise<void>;
   setAutoInitEnabled(enabled: boolean): Promise<void>;
@@ -26,6 +31,8 @@ export interface PushMessaging {
   requestPermission(): Promise<boolean>;
   /** The device's push token; null or empty when there is none. */
   getToken(): Promise<string | null>;
+  /** Deletes the device's push token: messages sent to it no longer arrive, and the next one asked for is new. */
+  deleteToken(): Promise<void>;
   onNotificationOpenedApp(listener: (message: RemoteMessage) => void): Unsubscribe;
   getInitialNotification(): Promise<RemoteMessage | null>;
   onMessage(listener: (message: RemoteMessage) => void): Unsubscribe;

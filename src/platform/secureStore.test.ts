@@ -1,3 +1,5 @@
+import { File, Paths } from 'expo-file-system';
+
 import { secureStore } from './secureStore';
 
 // The native keychain stand-in; the library's own key checks in front of it stay real.
@@ -57,4 +59,36 @@ it('passes a keychain failure on to the caller', async () => {
   jest.spyOn(native, 'setValueWithKeyAsync').mockRejectedValueOnce(new Error('keychain locked'));
   await expect(secureStore.write('@token', 'Bearer abc.123')).rejects.toThrow('keychain locked');
   await expect(secureStore.read('@token')).resolves.toBeNull();
+});
+
+describe('a launch of the app', () => {
+  // What the app's documents hold goes with the app when it is deleted; the keychain keeps its entries.
+  const installationMark = () => new File(Paths.document, 'installation');
+  const reinstall = () => {
+    if (installationMark().exists) installationMark().delete();
+  };
+
+  it.each([
+    ['the first after an install, with a previous installation\'s session in the keychain, starts signed out', true, null],
+    ['a later one keeps the session', false, 'Bearer kept'],
+  ])('%s', async (_, reinstalled, read) => {
+    await secureStore.write('@token', 'Bearer kept');
+    if (reinstalled) reinstall();
+    keychain.set('other.app.entry', 'kept');
+    await expect(secureStore.read('@token')).resolves.toBe(read);
+    expect(keychain.get('other.app.entry')).toBe('kept');
+    await secureStore.write('@token', 'Bearer next');
+    await expect(secureStore.read('@token')).resolves.toBe('Bearer next');
+  });
+
+  it('reads nothing while the previous installation\'s session cannot be cleared, and clears it at the next try', async () => {
+    const native = jest.requireMock('expo-secure-store/build/ExpoSecureStore').default;
+    keychain.set('zembrilla.token', 'Bearer previous');
+    reinstall();
+    jest.spyOn(native, 'deleteValueWithKeyAsync').mockRejectedValueOnce(new Error('keychain locked'));
+    await expect(secureStore.read('@token')).rejects.toThrow('keychain locked');
+    expect(installationMark().exists).toBe(false);
+    await expect(secureStore.read('@token')).resolves.toBeNull();
+    expect(installationMark().exists).toBe(true);
+  });
 });

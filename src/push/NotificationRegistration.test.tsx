@@ -5,6 +5,7 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { withStandInServer } from '../../test/standInServer';
 import type { LocalNotifications } from '../platform/localNotifications';
 import { authActionTypes } from '../store/actionTypes';
+import { setTokenAction } from '../store/app';
 import { Navigator } from '../app/Navigator';
 import { secureStore } from '../platform/secureStore';
 import { quiet } from '../../test/settled';
@@ -55,6 +56,7 @@ afterEach(() => jest.restoreAllMocks());
 
 it('hands the token over with the session once it is shown, and configures the local notifications', async () => {
   const { session, store } = await signedIn();
+  expect(fake.session).toBe(session);
   await waitFor(async () => expect(await handOvers()).toHaveLength(1));
   const [request] = await handOvers();
   expect([request.method, request.query, request.headers]).toEqual(['GET', { token: 'device-token' }, { authorization: session }]);
@@ -95,6 +97,8 @@ it('ends every subscription when it goes, and hands nothing over afterwards', as
   unmount();
   expect(fake.counts()).toEqual({ opened: 0, message: 0, refresh: 0 });
   expect(mockLocal.calls.map(([name]) => name)).toEqual(['configure', 'unregister']);
+  // Gone while the session lasts (the app closing): the device keeps its token.
+  expect(fake.calls).not.toContain('deleteToken');
   await act(async () => fake.pendingToken?.settle('late-token'));
   // A request that was sent would be in the log by the time this one is answered.
   expect(await handOvers()).toEqual([]);
@@ -138,4 +142,28 @@ it('does nothing beyond opening the app for a tapped notification, in front, fro
   expect(store.getState()).toBe(before);
   expect(mockLocal.calls.filter(([name]) => name === 'show')).toEqual([]);
   expect((await standIn.requests()).length).toBe(requestsBefore);
+});
+
+it('deletes the device token at sign-out, so that the next account signed in on the phone hands over a token of its own', async () => {
+  const session = `Bearer ${await standIn.token(DEMO_PHONE)}`;
+  jest.spyOn(secureStore, 'read').mockResolvedValue(session);
+  const { store } = renderWithProviders(<Navigator />, { navigation: false });
+  await waitFor(async () => expect(await handOvers()).toHaveLength(1));
+  act(() => {
+    store.dispatch({ type: authActionTypes.LOGOUT });
+  });
+  expect(fake.calls.filter((call) => call === 'deleteToken')).toHaveLength(1);
+  expect(fake.counts()).toEqual({ opened: 0, message: 0, refresh: 0 });
+  expect(fake.session).toBeNull();
+
+  fake.answers.getToken = { value: 'fresh-token' };
+  const next = `Bearer ${await standIn.token('5550001111')}`;
+  act(() => {
+    store.dispatch(setTokenAction(next));
+  });
+  await waitFor(async () => expect(await handOvers()).toHaveLength(2));
+  const [, second] = await handOvers();
+  expect([second.query, second.headers]).toEqual([{ token: 'fresh-token' }, { authorization: next }]);
+  expect(fake.calls.lastIndexOf('getToken')).toBeGreaterThan(fake.calls.indexOf('deleteToken'));
+  await quiet(store);
 });

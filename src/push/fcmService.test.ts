@@ -59,6 +59,35 @@ describe('permission and token', () => {
   });
 });
 
+describe('deleting the token', () => {
+  it('asks for the token of a registration begun during a deletion only once the deletion ended', async () => {
+    fake.answers.deleteToken = 'pending';
+    const service = createFcmService(messaging, 'android');
+    const deleted = service.deleteToken();
+    const onRegister = jest.fn();
+    service.register(onRegister, jest.fn(), jest.fn());
+    await settle();
+    expect(fake.calls).not.toContain('getToken');
+    fake.pendingDeletion?.settle(undefined);
+    await deleted;
+    await settle();
+    expect(fake.calls.filter((call) => ['deleteToken', 'getToken'].includes(call))).toEqual(['deleteToken', 'getToken']);
+    expect(onRegister.mock.calls).toEqual([['device-token']]);
+  });
+
+  it('logs a failed deletion and holds no later registration up', async () => {
+    const failure = new Error('no network');
+    fake.answers.deleteToken = { failure };
+    const service = createFcmService(messaging, 'android');
+    await service.deleteToken();
+    expect(log.mock.calls).toContainEqual(['[FCMService] deleteToken rejected', failure]);
+    const onRegister = jest.fn();
+    service.register(onRegister, jest.fn(), jest.fn());
+    await settle();
+    expect(onRegister.mock.calls).toEqual([['device-token']]);
+  });
+});
+
 describe('subscriptions', () => {
   it('subscribes in order: opened, initial, foreground messages, renewals', async () => {
     const { service } = await registered();

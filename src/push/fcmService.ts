@@ -10,12 +10,19 @@ export interface FcmService {
   /** Ends the subscription to foreground messages; set by `createNotificationListeners`. */
   messageListener: Unsubscribe | null;
   registerAppWithFCM(): Promise<void>;
+  /** The session that registrations are for, or null once it has ended. */
+  setSession(authorization: string | null): void;
   register(onRegister: OnRegister, onNotification: OnNotification, onOpenNotification: OnNotification): void;
   checkPermission(onRegister: OnRegister): Promise<void>;
   requestPermission(onRegister: OnRegister): Promise<void>;
   getToken(onRegister: OnRegister): Promise<void>;
   createNotificationListeners(onRegister: OnRegister, onNotification: OnNotification, onOpenNotification: OnNotification): void;
   unRegister(): void;
+  /**
+   * Deletes the device's push token (at sign-out: on a shared phone the next account must not get the
+   * previous one's messages). A registration that starts meanwhile asks for its token once the deletion ended.
+   */
+  deleteToken(): Promise<void>;
 }
 
 /**
@@ -26,6 +33,7 @@ export interface FcmService {
 export const createFcmService = (messaging: PushMessaging, os: string): FcmService => {
   let others: Unsubscribe[] = [];
   let registration = 0;
+  let deletion: Promise<void> = Promise.resolve();
 
   /** Handlers that act only while the registration they were made for is the current one. */
   const forThisRegistration = <A extends unknown[]>(handler: (...args: A) => void) => {
@@ -53,6 +61,10 @@ export const createFcmService = (messaging: PushMessaging, os: string): FcmServi
       } catch (error) {
         console.log('[FCMService] registerAppWithFCM rejected', error);
       }
+    },
+
+    setSession(authorization) {
+      messaging.setSession(authorization);
     },
 
     register(onRegister, onNotification, onOpenNotification) {
@@ -89,6 +101,7 @@ export const createFcmService = (messaging: PushMessaging, os: string): FcmServi
     async getToken(onRegister) {
       let token: string | null;
       try {
+        await deletion;
         token = await messaging.getToken();
       } catch (error) {
         console.log('[FCMService] getToken rejected', error);
@@ -134,6 +147,11 @@ export const createFcmService = (messaging: PushMessaging, os: string): FcmServi
     unRegister() {
       endSubscriptions();
       registration += 1;
+    },
+
+    deleteToken() {
+      deletion = messaging.deleteToken().catch((error: unknown) => console.log('[FCMService] deleteToken rejected', error));
+      return deletion;
     },
   };
   return service;

@@ -1,6 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -9,6 +8,7 @@ import { getUserAction } from '../../api/user';
 import type { AccountStackParamList } from '../../app/navigators/types';
 import { Header } from '../../components/Header';
 import { LoadFailed } from '../../components/LoadFailed';
+import { ScreenStatusBar } from '../../components/ScreenStatusBar';
 import { IconCourse, IconHelp, IconPhotoCamera, IconSwitch, IconTraining, IconUser } from '../../icons';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { useTheme } from '../../theme/AppThemeProvider';
@@ -61,7 +61,7 @@ export const AccountScreen = () => {
   const logOutRow = (
     <MenuRow icon={<IconSwitch color={colors.red} />} label={t('phrase_35')} color={colors.red} onPress={openExitDialog} testID="account.logout" />
   );
-  const statusBar = <StatusBar style="dark" />;
+  const statusBar = <ScreenStatusBar barStyle="dark-content" />;
 
   if (!user) {
     if (!failed || requesting) {

@@ -212,16 +212,20 @@ describe('the profile editor', () => {
     expect(checkShown()).toBe(true);
   });
 
-  it('picks, shows, saves and shows again a birthday as the same calendar date', async () => {
+  it.each([
+    ['a birthday', [1991, 1, 3], '3 February 1991', '1991-02-03'],
+    // The calendar starts on 1 January 1900, and takes that day.
+    ['the first day the calendar offers', [1900, 0, 1], '1 January 1900', '1900-01-01'],
+  ] as const)('picks, shows, saves and shows again %s as the same calendar date', async (_, [year, month, day], shown, stored) => {
     const { store } = await openEditor();
     expect(screen.getByTestId('editAccount.birthday')).toHaveTextContent('17 May 1990');
-    pickOnCalendar(() => press('editAccount.birthday'), new Date(1991, 1, 3), 'editAccount.datePicker');
-    await waitFor(() => expect(screen.getByTestId('editAccount.birthday')).toHaveTextContent('3 February 1991'));
+    pickOnCalendar(() => press('editAccount.birthday'), new Date(year, month, day), 'editAccount.datePicker');
+    await waitFor(() => expect(screen.getByTestId('editAccount.birthday')).toHaveTextContent(shown));
     expect(checkShown()).toBe(true);
     await save(store);
-    expect(await savedFields()).toContainEqual(['birthday', String(Date.UTC(1991, 1, 3))]);
-    expect(store.getState().user.user?.birthday).toBe('1991-02-03');
-    expect(screen.getByTestId('editAccount.birthday')).toHaveTextContent('3 February 1991');
+    expect(await savedFields()).toContainEqual(['birthday', String(Date.UTC(year, month, day))]);
+    expect(store.getState().user.user?.birthday).toBe(stored);
+    expect(screen.getByTestId('editAccount.birthday')).toHaveTextContent(shown);
     expect(checkShown()).toBe(false);
   });
 

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { getSportsAction } from '../../api/sports';
 import { getUserAction } from '../../api/user';
 import { Header } from '../../components/Header';
 import { LoadFailed } from '../../components/LoadFailed';
+import { ScreenStatusBar } from '../../components/ScreenStatusBar';
 import { deviceLanguage } from '../../i18n/deviceLocale';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { useTheme } from '../../theme/AppThemeProvider';
@@ -39,7 +39,7 @@ export const EditAccountScreen = () => {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.blueGreyLight }]}>
-      <StatusBar style="dark" />
+      <ScreenStatusBar barStyle="dark-content" />
       {user ? (
         <ProfileForm user={user} />
       ) : (

@@ -74,8 +74,19 @@ export const ProfileForm = ({ user }: { user: User }) => {
         rightClick={!busy && changed ? save : undefined}
         rightLabel={busy ? undefined : a11yLabel('save')}
       />
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView bounces={false} overScrollMode="never" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      {/*
+        The focused field stays above the keyboard on both phones. iOS insets the form by the keyboard
+        and scrolls the field into view; on Android, drawn edge to edge, the form is padded by the part
+        the keyboard covers, and the shrinking form scrolls its focused field into view.
+      */}
+      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'android' ? 'padding' : undefined}>
+        <ScrollView
+          bounces={false}
+          overScrollMode="never"
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+          contentContainerStyle={styles.content}
+        >
           <View testID="editAccount.phone" style={[box, styles.phoneRow]}>
             {chosenCountry ? (
               <>

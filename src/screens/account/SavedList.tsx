@@ -1,10 +1,10 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Offer } from '../../api/types';
 import { CatalogueRefreshButton, catalogueRefreshControl } from '../../components/CatalogueRefresh';
 import { Header } from '../../components/Header';
+import { ScreenStatusBar } from '../../components/ScreenStatusBar';
 import type { AppThunk } from '../../store/store';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store/store';
 import { useTheme } from '../../theme/AppThemeProvider';
@@ -64,7 +64,7 @@ export const SavedList = <T extends Offer>({ source }: { source: SavedListSource
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.blueGreyLight }]}>
-      <StatusBar style="dark" />
+      <ScreenStatusBar barStyle="dark-content" />
       <Header backgroundColor={colors.blueGreyLight} backIconColor={colors.dark} />
       {/* Its own row above the cards (a browser's only way to refresh): it covers none of them. */}
       <View style={styles.refresh}>

@@ -1,10 +1,10 @@
-import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
 import { EMAIL_SUPPORT, TELEGRAM_SUPPORT } from '../../api/config';
 import { Header } from '../../components/Header';
+import { ScreenStatusBar } from '../../components/ScreenStatusBar';
 import { IconEmail, IconTelegram } from '../../icons';
 import { mailAddress, openAddress } from '../../platform/openAddress';
 import { useTheme } from '../../theme/AppThemeProvider';
@@ -41,7 +41,7 @@ export const UserHelpScreen = () => {
   const { t } = useTranslation();
   return (
     <View style={[styles.screen, { backgroundColor: colors.blueGreyLight }]}>
-      <StatusBar style="dark" />
+      <ScreenStatusBar barStyle="dark-content" />
       <Header backgroundColor={colors.blueGreyLight} backIconColor={colors.dark} />
       <View style={styles.body}>
         <Text style={[fonts.SFProText.f20, styles.intro]}>{t('phrase_56')}</Text>

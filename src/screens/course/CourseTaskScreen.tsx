@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { getCourseAction, setCourseTasks } from '../../api/courses';
@@ -9,6 +9,7 @@ import { isOpenToUser, isRouteRecord } from '../../api/types';
 import type { MainStackParamList } from '../../app/navigators/types';
 import { Header } from '../../components/Header';
 import { LoadFailed, loadFailureOf, type LoadFailure } from '../../components/LoadFailed';
+import { ScreenStatusBar } from '../../components/ScreenStatusBar';
 import { a11yLabel } from '../../i18n/i18n';
 import { IconNextTask } from '../../icons';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store/store';
@@ -70,7 +71,7 @@ export const CourseTaskScreen = () => {
     // no task at the position (a list that changed), only the way back.
     return (
       <View style={[styles.screen, { backgroundColor: colors.white }]}>
-        <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+        <ScreenStatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
         <Header backIconColor={colors.dark} />
         {matches ? null : loading || !shown ? (
           <View style={styles.centre}>
@@ -107,7 +108,7 @@ export const CourseTaskScreen = () => {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.white }]}>
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <ScreenStatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
       {header}
       <View style={[task.file_type === 'video' ? styles.videoArea : null, { backgroundColor: colors.black }]}>
         <TaskMedia task={task} setShowHeader={setShowHeader} />

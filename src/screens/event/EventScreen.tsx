@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Dimensions, Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { API_DOMAIN_SHARE } from '../../api/config';
 import { Header } from '../../components/Header';
+import { ScreenStatusBar } from '../../components/ScreenStatusBar';
 import { usePager } from '../../components/usePager';
 import { useShare } from '../../components/useShare';
 import { a11yLabel } from '../../i18n/i18n';
@@ -57,7 +58,7 @@ export const EventScreen = () => {
 
   return (
     <View style={styles.screen} testID="event.screen">
-      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      <ScreenStatusBar translucent backgroundColor="transparent" barStyle="light-content" />
       <View style={styles.header}>
         <Header
           backIconColor={colors.white}

@@ -1,5 +1,6 @@
+import { useState } from 'react';
 import MapView, { Marker } from 'react-native-maps';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { a11yLabel } from '../../i18n/i18n';
 import { IconLocation } from '../../icons';
@@ -18,6 +19,7 @@ export const mapAppAddress = (latitude: number, longitude: number, name: string)
  */
 export const LocationMap = (props: LocationMapProps) => {
   const { colors } = useTheme();
+  const [markerDrawn, setMarkerDrawn] = useState(false);
   const { latitude, longitude, name, height } = props;
   if (Platform.OS === 'android' && !androidHasMapsKey()) {
     return <LocationPanel {...props} mapAddress={mapAppAddress(latitude, longitude, name)} />;
@@ -29,8 +31,15 @@ export const LocationMap = (props: LocationMapProps) => {
       style={[styles.map, { height }]}
       initialRegion={{ latitude, longitude, ...MAP_SPAN }}
     >
-      <Marker coordinate={{ latitude, longitude }} title={name} testID="event.location.marker">
-        <IconLocation color={colors.red} />
+      {/*
+        A drawn marker is a picture the map takes of its view. Taken again on every frame, it slows the
+        map, and a vector drawing is often caught before it has drawn: the map takes it until the
+        drawing has its layout, and keeps that picture.
+      */}
+      <Marker coordinate={{ latitude, longitude }} title={name} tracksViewChanges={!markerDrawn} testID="event.location.marker">
+        <View testID="event.location.pin" collapsable={false} onLayout={() => setMarkerDrawn(true)}>
+          <IconLocation color={colors.red} />
+        </View>
       </Marker>
     </MapView>
   );

@@ -27,6 +27,17 @@ describe(`the location map on ${Platform.OS}`, () => {
     expect(screen.queryByTestId('event.location.picture') !== null).toBe(drawn === 'panel');
   });
 
+  it('has the map take its marker until the drawing is laid out, and then no more', () => {
+    withMapsKey(true);
+    renderWithProviders(<LocationMap {...place} />, { navigation: false });
+    // The map draws its markers once it is ready.
+    fireEvent(screen.getByTestId('event.location.map'), 'mapReady');
+    const tracking = () => screen.getByTestId('event.location.marker').props.tracksViewChanges;
+    expect(tracking()).toBe(true);
+    fireEvent(screen.getByTestId('event.location.pin'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 24, height: 24 } } });
+    expect(tracking()).toBe(false);
+  });
+
   if (Platform.OS !== 'android') return;
 
   it('draws the panel as a picture of the place and, beside it, a link that opens the map app', () => {

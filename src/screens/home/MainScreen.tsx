@@ -1,7 +1,8 @@
-import { Dimensions, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Header } from '../../components/Header';
+import { ScreenStatusBar } from '../../components/ScreenStatusBar';
 import { usePager } from '../../components/usePager';
 import { useTheme } from '../../theme/AppThemeProvider';
 import { CoursesScreen } from '../course/CoursesScreen';
@@ -21,7 +22,7 @@ export const MainScreen = () => {
   const page = [styles.page, { backgroundColor: colors.white }];
   return (
     <View style={[styles.screen, { backgroundColor: colors.white }]}>
-      <StatusBar translucent backgroundColor={colors.white} barStyle="dark-content" />
+      <ScreenStatusBar translucent backgroundColor={colors.white} barStyle="dark-content" />
       <Header main logo backgroundColor={colors.white} />
       <View style={{ backgroundColor: colors.white }}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} bounces={false} contentContainerStyle={styles.tabs} accessibilityRole="tablist">

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Dimensions, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthLoader } from '../../components/AuthLoader';
@@ -11,8 +11,11 @@ const { height: WINDOW_HEIGHT } = Dimensions.get('window');
 
 /**
  * The frame of the number, registration and code screens: header with its back button, a scrolling
- * area that keeps taps while the keyboard is open (and rises with it on iOS), and the bottom bar with
- * the screen's button and, while a request runs, the spinner.
+ * area that keeps taps while the keyboard is open, and the bottom bar with the screen's button and,
+ * while a request runs, the spinner. On both phones the frame is padded by the part of it that the
+ * keyboard covers: the bar rides on the keyboard and the scrolling area above it shrinks, so the fields
+ * at its top and the button stay in sight. (Android draws edge to edge since target SDK 36, and its
+ * window no longer shrinks for the keyboard by itself.)
  */
 export const AuthFrame = ({ children, button }: { children: ReactNode; button: ReactNode }) => {
   const { colors } = useTheme();
@@ -22,7 +25,8 @@ export const AuthFrame = ({ children, button }: { children: ReactNode; button: R
   return (
     <View style={[styles.screen, background]}>
       <Header backgroundColor={colors.blueGreyLight} />
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.body}>
+      {/* The keyboard covers the bar's space for the home indicator or the navigation bar: the button sits on it. */}
+      <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={-insets.bottom} style={styles.body}>
         <ScrollView bounces={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} style={background}>
           {children}
         </ScrollView>

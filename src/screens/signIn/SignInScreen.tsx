@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
@@ -10,6 +9,7 @@ import type { Country } from '../../api/types';
 import type { SignInParamList } from '../../app/navigators/types';
 import { AuthButton } from '../../components/AuthButton';
 import { CountryPicker } from '../../components/CountryPicker';
+import { ScreenStatusBar } from '../../components/ScreenStatusBar';
 import { deviceLanguage, deviceRegion } from '../../i18n/deviceLocale';
 import { appConstants } from '../../store/appConstants';
 import { useAppDispatch, useAppSelector } from '../../store/store';
@@ -72,7 +72,7 @@ export const SignInScreen = ({ navigation }: SignInScreenProps) => {
 
   return (
     <>
-      <StatusBar style="dark" hidden={false} />
+      <ScreenStatusBar barStyle="dark-content" hidden={false} />
       <AuthFrame
         button={
           <AuthButton

@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SignInParamList } from '../../app/navigators/types';
 import { AuthButton } from '../../components/AuthButton';
+import { ScreenStatusBar } from '../../components/ScreenStatusBar';
 import { usePager } from '../../components/usePager';
 import { a11yLabel } from '../../i18n/i18n';
 import type { PhraseKey } from '../../i18n/phrases';
@@ -43,7 +43,7 @@ const Slides = ({ onStart, firstPage = 0, onPage }: SlidesProps) => {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.black }]}>
-      <StatusBar hidden />
+      <ScreenStatusBar hidden />
       {/* Reached by Tab, the pages scroll with the arrow keys. */}
       <ScrollView ref={ref} {...scrollProps} onScroll={onScroll} focusable testID="slider.pager">
         {slides.map((slide) => (

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { ActivityIndicator, Dimensions, Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Image, Platform, StyleSheet, View } from 'react-native';
 
 import { API_DOMAIN_SHARE } from '../../api/config';
 import { useOwnRequest } from '../../api/useOwnRequest';
@@ -13,6 +13,7 @@ import type { MainStackParamList } from '../../app/navigators/types';
 import { Header, HEADER_HEIGHT } from '../../components/Header';
 import { hexToRgba } from '../../components/hexToRgba';
 import { LoadFailed } from '../../components/LoadFailed';
+import { ScreenStatusBar } from '../../components/ScreenStatusBar';
 import { useShare } from '../../components/useShare';
 import { a11yLabel } from '../../i18n/i18n';
 import { IconCheck, IconShare } from '../../icons';
@@ -76,7 +77,7 @@ const WorkoutPage = ({ workout, routeId }: { workout: Workout; routeId: RouteId 
 
   return (
     <View testID="workout.screen" style={[styles.screen, { backgroundColor: colors.white }]}>
-      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      <ScreenStatusBar translucent backgroundColor="transparent" barStyle="light-content" />
       <View style={styles.header} onLayout={WEB ? (event) => setHeaderHeight(event.nativeEvent.layout.height) : undefined}>
         <Header
           backIconColor={colors.white}

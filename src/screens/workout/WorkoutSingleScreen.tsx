@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Platform, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { mediaUrl } from '../../api/mediaUrl';
@@ -8,6 +8,7 @@ import { isOpenToUser, type Workout } from '../../api/types';
 import type { MainStackParamList } from '../../app/navigators/types';
 import { Header } from '../../components/Header';
 import { LoadFailed } from '../../components/LoadFailed';
+import { ScreenStatusBar } from '../../components/ScreenStatusBar';
 import { SystemVideoPlayer } from '../../components/SystemVideoPlayer';
 import { NORMAL_BOX } from '../../components/videoBox';
 import { VideoPlayer } from '../../components/VideoPlayer';
@@ -45,7 +46,7 @@ const ExercisePage = ({ exercise }: { exercise: Workout }) => {
 
   return (
     <View testID="workoutSingle.screen" style={[styles.screen, { backgroundColor: colors.white }]}>
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <ScreenStatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
       {showHeader ? <Header backIconColor={colors.dark} /> : null}
       <View style={{ backgroundColor: colors.black }}>{player}</View>
       <View style={styles.column}>
