@@ -113,7 +113,7 @@ describe('static web server', () => {
     ['POST', '/_expo/missing.js'],
   ])('refuses %s %s with 405, naming the methods it takes', async (method, path) => {
     const answer = await get(path, { method });
-    expect([answer.status, answer.headers.allow, answer.body]).toEqual([405, 'GET, HEAD', 'Method not allowed']);
+    expect([answer.status, answer.headers.allow, answer.headers.connection, answer.body]).toEqual([405, 'GET, HEAD', 'close', 'Method not allowed']);
   });
 
   it.each(['/_expo/app.js', '/training/42'])('answers HEAD %s as GET, without the body', async (path) => {

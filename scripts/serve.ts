@@ -143,7 +143,8 @@ export const serveStatic = (root: string, port: number, host = '127.0.0.1'): Pro
   const server = createServer((req, res) => {
     const safety = { 'content-security-policy': policy(), 'x-content-type-options': 'nosniff' };
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      refuse(res, 405, { ...safety, allow: 'GET, HEAD' });
+      // Closing the connection after the answer stops a body it came with from being read on and on.
+      refuse(res, 405, { ...safety, allow: 'GET, HEAD', connection: 'close' });
       return;
     }
     const answer = answerFor(base, req.url ?? '/');
