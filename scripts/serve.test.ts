@@ -45,19 +45,24 @@ interface Reply {
 }
 
 /** Sends the path byte for byte (fetch would normalise dots and bad escapes away). */
-const send = (port: number, path: string, { method = 'GET', headers = {} }: { method?: string; headers?: OutgoingHttpHeaders } = {}) =>
+const send = (port: number, path: string, { method = 'GET', headers = {}, body }: { method?: string; headers?: OutgoingHttpHeaders; body?: string } = {}) =>
   new Promise<Reply>((done, fail) => {
-    // One connection for each request, so that closing the server waits on no kept-alive socket.
-    const req = request({ host: '127.0.0.1', port, path, method, headers, agent: false }, (res) => {
+    // A connection of its own for each request, asking to be kept alive as a browser's would.
+    const req = request({ host: '127.0.0.1', port, path, method, headers: { connection: 'keep-alive', ...headers }, agent: false }, (res) => {
       let body = '';
       res.on('data', (chunk: Buffer) => (body += chunk.toString()));
       res.on('end', () => done({ status: res.statusCode ?? 0, body, headers: res.headers }));
     });
     req.on('error', fail);
-    req.end();
+    req.end(body);
   });
 
-const close = (server: Server) => new Promise((done) => server.close(done));
+/** Stops the server and ends the connections that were kept alive. */
+const close = (server: Server) =>
+  new Promise((done) => {
+    server.close(done);
+    server.closeAllConnections();
+  });
 
 describe('static web server', () => {
   const root = exportFolder();
@@ -114,6 +119,15 @@ describe('static web server', () => {
   ])('refuses %s %s with 405, naming the methods it takes', async (method, path) => {
     const answer = await get(path, { method });
     expect([answer.status, answer.headers.allow, answer.headers.connection, answer.body]).toEqual([405, 'GET, HEAD', 'close', 'Method not allowed']);
+  });
+
+  it.each([
+    ['GET', '/_expo/app.js', 'content-length', '100', 200],
+    ['GET', '/_expo/missing.js', 'transfer-encoding', 'chunked', 404],
+    ['POST', '/', 'content-length', '100', 405],
+  ])('answers %s %s with a body (%s: %s) as %i and closes the connection rather than read the body on', async (method, path, header, value, status) => {
+    const answer = await get(path, { method, headers: { [header]: value }, body: 'x'.repeat(100) });
+    expect([answer.status, answer.headers.connection]).toEqual([status, 'close']);
   });
 
   it.each(['/_expo/app.js', '/training/42'])('answers HEAD %s as GET, without the body', async (path) => {

@@ -142,8 +142,10 @@ export const serveStatic = (root: string, port: number, host = '127.0.0.1'): Pro
   const policy = policyOf(base);
   const server = createServer((req, res) => {
     const safety = { 'content-security-policy': policy(), 'x-content-type-options': 'nosniff' };
+    // Node reads a request's unread body to its end to keep the connection; closing it after the
+    // answer stops a body that no request here needs from being read on and on.
+    if (req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length'] ?? 0) > 0) res.setHeader('connection', 'close');
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      // Closing the connection after the answer stops a body it came with from being read on and on.
       refuse(res, 405, { ...safety, allow: 'GET, HEAD', connection: 'close' });
       return;
     }
