@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, isAbsolute, join, relative, resolve } from 'node:path';
+import { createReadStream, existsSync, readFileSync, statSync, type Stats } from 'node:fs';
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import { basename, extname, isAbsolute, join, relative, resolve } from 'node:path';
+import { pipeline } from 'node:stream';
 
 /** Written by the build beside index.html: the origin of the API server that the bundle talks to. */
 export const API_ORIGIN_FILE = '.api-origin';
@@ -23,11 +24,12 @@ const types: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-const isFile = (path: string): boolean => {
+const fileStats = (path: string): Stats | null => {
   try {
-    return statSync(path).isFile();
+    const stats = statSync(path);
+    return stats.isFile() ? stats : null;
   } catch {
-    return false;
+    return null;
   }
 };
 
@@ -39,7 +41,7 @@ const fileBelow = (base: string, pathname: string): string | null => {
   return rel.split(/[\\/]/).some((part) => part.startsWith('.')) ? null : candidate;
 };
 
-type Answer = { status: 200; file: string } | { status: 400 | 404 };
+type Answer = { status: 200; file: string; stats: Stats } | { status: 400 | 404 };
 
 /**
  * What the static server answers for a request path: the file itself; index.html for an app route
@@ -56,9 +58,27 @@ export const answerFor = (base: string, url: string): Answer => {
   if (pathname.includes('\0')) return { status: 400 };
   const file = fileBelow(base, pathname);
   if (file === null) return { status: 404 };
-  if (isFile(file)) return { status: 200, file };
-  return extname(pathname) === '' ? { status: 200, file: join(base, 'index.html') } : { status: 404 };
+  const stats = fileStats(file);
+  if (stats) return { status: 200, file, stats };
+  const index = join(base, 'index.html');
+  const indexStats = extname(pathname) === '' ? fileStats(index) : null;
+  return indexStats ? { status: 200, file: index, stats: indexStats } : { status: 404 };
 };
+
+/**
+ * A name that carries the md5 of its content, as the export names bundles and assets
+ * (index-f6f0…7ed.js, Inter_400Regular.51b6…abc.ttf, close-icon.808e…aa7@2x.png): under that name it
+ * never changes, so it may be kept for a year. Every other file (index.html, favicon.svg,
+ * metadata.json) is asked about again.
+ */
+const isHashedName = (file: string) => /[.-][0-9a-f]{32}(@[\d.]+x)?\.[a-z0-9]+$/.test(basename(file));
+
+/** The file's version as the server knows it: its size and the time it was last written. */
+const entityTag = (stats: Stats) => `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs * 1000).toString(16)}"`;
+
+/** Whether an If-None-Match header names this version; a weak tag (W/"…") names it as well as a strong one. */
+const namesVersion = (header: string | undefined, tag: string) =>
+  header !== undefined && (header.trim() === '*' || header.split(',').some((candidate) => candidate.trim().replace(/^W\//, '') === tag));
 
 /** The inline scripts of a page (those without `src`), exactly as the browser hashes them. */
 const inlineScripts = (html: string) =>
@@ -91,37 +111,64 @@ export const contentSecurityPolicy = (html: string, apiOrigin: string | null): s
 
 const readOrNull = (file: string) => (existsSync(file) ? readFileSync(file, 'utf8').trim() : null);
 
-/** The policy of the export in `base`, worked out again whenever its index.html changes. */
+/** Which version of a file is there: a rebuild replaces the file or rewrites it, in place or not. */
+const stampOf = (file: string) => {
+  const stats = fileStats(file);
+  return stats ? `${stats.ino}:${stats.size}:${stats.mtimeMs}:${stats.ctimeMs}` : '';
+};
+
+/** The policy of the export in `base`, worked out again whenever a rebuild changes its index.html or API origin. */
 const policyOf = (base: string) => {
+  const index = join(base, 'index.html');
+  const origin = join(base, API_ORIGIN_FILE);
   let known = { stamp: '', policy: '' };
   return () => {
-    const index = join(base, 'index.html');
-    const stamp = existsSync(index) ? String(statSync(index).mtimeMs) : '';
-    if (stamp !== known.stamp) {
-      known = { stamp, policy: contentSecurityPolicy(readOrNull(index) ?? '', readOrNull(join(base, API_ORIGIN_FILE))) };
-    }
+    const stamp = `${stampOf(index)}|${stampOf(origin)}`;
+    if (stamp !== known.stamp) known = { stamp, policy: contentSecurityPolicy(readOrNull(index) ?? '', readOrNull(origin)) };
     return known.policy;
   };
 };
 
-/** Serves a static web export. */
+const refusals = { 400: 'Bad request', 404: 'Not found', 405: 'Method not allowed' } as const;
+
+const refuse = (res: ServerResponse, status: keyof typeof refusals, headers: Record<string, string>) => {
+  res.writeHead(status, { ...headers, 'content-type': 'text/plain; charset=utf-8' });
+  res.end(refusals[status]);
+};
+
+/** Serves a static web export: only to GET and HEAD, with a version tag on every file so that a browser can ask again cheaply. */
 export const serveStatic = (root: string, port: number, host = '127.0.0.1'): Promise<Server> => {
   const base = resolve(root);
   const policy = policyOf(base);
   const server = createServer((req, res) => {
-    const answer = answerFor(base, req.url ?? '/');
     const safety = { 'content-security-policy': policy(), 'x-content-type-options': 'nosniff' };
-    if (answer.status !== 200) {
-      res.writeHead(answer.status, { ...safety, 'content-type': 'text/plain; charset=utf-8' });
-      res.end(answer.status === 400 ? 'Bad request' : 'Not found');
+    // Node reads a request's unread body to its end to keep the connection; closing it after the
+    // answer stops a body that no request here needs from being read on and on.
+    if (req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length'] ?? 0) > 0) res.setHeader('connection', 'close');
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      refuse(res, 405, { ...safety, allow: 'GET, HEAD', connection: 'close' });
       return;
     }
-    res.writeHead(200, {
-      ...safety,
-      'content-type': types[extname(answer.file)] ?? 'application/octet-stream',
-      'cache-control': answer.file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
-    });
-    createReadStream(answer.file).pipe(res);
+    const answer = answerFor(base, req.url ?? '/');
+    if (answer.status !== 200) {
+      refuse(res, answer.status, safety);
+      return;
+    }
+    const tag = entityTag(answer.stats);
+    const version = { ...safety, etag: tag, 'cache-control': isHashedName(answer.file) ? 'public, max-age=31536000, immutable' : 'no-cache' };
+    if (namesVersion(req.headers['if-none-match'], tag)) {
+      res.writeHead(304, version);
+      res.end();
+      return;
+    }
+    res.writeHead(200, { ...version, 'content-type': types[extname(answer.file)] ?? 'application/octet-stream', 'content-length': answer.stats.size });
+    if (req.method === 'HEAD' || answer.stats.size === 0) {
+      res.end();
+      return;
+    }
+    // Exactly the length announced, even while a rebuild rewrites the file. A file removed while it
+    // is sent, or a client that goes away, ends the answer and closes the file.
+    pipeline(createReadStream(answer.file, { end: answer.stats.size - 1 }), res, () => undefined);
   });
   return new Promise((done) => server.listen(port, host, () => done(server)));
 };
