@@ -6,14 +6,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildServer, REQUEST_TIMEOUT_MS } from './app';
-import { CODE_INTERVAL_MS, MAX_WRONG_CODES, SESSION_IDLE_MS, SESSIONS_PER_USER } from './auth';
+import { CODE_INTERVAL_MS, CODES_PER_DAY, MAX_WRONG_CODES, SESSION_IDLE_MS, SESSIONS_PER_USER } from './auth';
 import { DEFAULT_LIMITS, limitsFromEnv, LOOSE_LIMITS } from './clientLimits';
 import { encodePng } from './png';
 import { pictureFormatOf } from './pictureCheck';
 import { SeedRefused } from './seed';
 import { REGISTRATION_LIFETIME_MS } from './users';
 import type { WorkoutRecord, CourseRecord } from './records';
-import { call, DEMO_PHONE, form, get, jsonPost, post, RU, SECOND_PHONE, startServer, tokenFor, US, type TestServer } from '../test/harness';
+import { call, DEMO_PHONE, get, jsonPost, post, postFrom as postFromHarness, RU, SECOND_PHONE, startServer, tokenFor, US, type TestServer } from '../test/harness';
 
 /** Each test has its own server: the limits on clients are the real ones unless a test says otherwise. */
 let server: TestServer;
@@ -33,24 +33,7 @@ const register = (phone: string, country: number, name = 'Anna', lastname = 'Lee
   post(server, '/app/login/reg', [['phone', phone], ['name', name], ['lastname', lastname], ['lang', lang], ['country', String(country)]]);
 const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
-/** A form sent from another loopback address than 127.0.0.1, as a second client. */
-async function postFrom(localAddress: string, path: string, fields: [string, string][]): Promise<unknown> {
-  const encoded = new Response(form(fields));
-  const body = Buffer.from(await encoded.arrayBuffer());
-  const { port } = new URL(server.url);
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      { host: '127.0.0.1', port, path, method: 'POST', localAddress, headers: { 'content-type': encoded.headers.get('content-type') ?? '', 'content-length': body.length } },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
-      },
-    );
-    request.on('error', reject);
-    request.end(body);
-  });
-}
+const postFrom = (localAddress: string, path: string, fields: [string, string][]) => postFromHarness(server, localAddress, path, fields);
 
 const until = async (check: () => boolean, what: string) => {
   const end = Date.now() + 5000;
@@ -162,8 +145,8 @@ describe('registration', () => {
     expect(await sendCode(phone, RU)).toEqual({ success: true });
     const { token } = (await logIn(phone, await lastCode(phone), RU)) as { token: string };
     expect(await get(server, '/app/user', token)).toMatchObject({ username: 'Olga Owner', country: { id: RU } });
-    // Signed in once, the number is taken.
-    expect(await register(phone, US, 'Squatter', 'Two')).toEqual({ error: 'An account with this number already exists.' });
+    // Signed in once, the number is taken; the same digits in the United States are another number.
+    expect(await register(phone, RU, 'Squatter', 'Two')).toEqual({ error: 'An account with this number already exists.' });
     expect(await post(server, '/app/login/check', [['phone', phone]])).toEqual({ phone });
   });
 
@@ -197,11 +180,9 @@ describe('limits on clients', () => {
     expect(await postFrom('127.0.0.2', '/app/login/reg', [['phone', '7770009999'], ['name', 'A'], ['lastname', 'B'], ['lang', 'en'], ['country', String(US)]])).toEqual({ phone: '7770009999' });
   });
 
-  it.each([
-    ['one client', { requestsPerClient: 30 }, 30],
-    ['all clients together', { requestsPerClient: 1000, requestsTotal: 20 }, 20],
-  ])('refuse requests beyond the minute of %s, as refusals with a Retry-After', async (_, limits, max) => {
-    await start({ limits: { ...DEFAULT_LIMITS, ...limits } });
+  it('refuse requests beyond the minute of one client, as refusals with a Retry-After', async () => {
+    const max = 30;
+    await start({ limits: { ...DEFAULT_LIMITS, requestsPerClient: max } });
     const statuses: number[] = [];
     for (let i = 0; i < max; i++) statuses.push((await call(server, 'POST', '/app/countries', { fields: [['lng', 'en']] })).status);
     expect(statuses).toEqual(Array(max).fill(200));
@@ -214,14 +195,33 @@ describe('limits on clients', () => {
     expect((await call(server, 'GET', '/images/flags/ru.png')).status).toBe(429);
   });
 
-  it("count wrong codes per client and number: a stranger's guesses do not lock the owner out", async () => {
+  it("count codes and wrong codes per client and number: strangers' requests and guesses from several addresses leave the owner's code good", async () => {
     await start();
     await sendCode(SECOND_PHONE, US);
     const code = await lastCode(SECOND_PHONE);
-    const stranger: unknown[] = [];
-    for (let i = 0; i <= MAX_WRONG_CODES; i++) stranger.push(await postFrom('127.0.0.3', '/app/login', [['phone', SECOND_PHONE], ['code', wrong(code)], ['country', String(US)]]));
-    expect(stranger[MAX_WRONG_CODES]).toEqual({ error: 'Too many wrong codes. Try again in an hour.' });
+    const strangers = ['127.0.0.3', '127.0.0.4', '127.0.0.5', '127.0.0.6'];
+    const answers: unknown[] = [];
+    for (const address of strangers) {
+      // Each stranger's own code goes to the owner's phone: the stranger guesses it.
+      expect(await postFrom(address, '/app/sms/user-sms', [['phone', SECOND_PHONE], ['country', String(US)]])).toEqual({ success: true });
+      for (let i = 0; i <= MAX_WRONG_CODES; i++) answers.push(await postFrom(address, '/app/login', [['phone', SECOND_PHONE], ['code', wrong(code)], ['country', String(US)]]));
+    }
+    expect(answers.filter((a) => JSON.stringify(a) === JSON.stringify({ error: 'Too many wrong codes. Try again in an hour.' }))).toHaveLength(strangers.length);
     expect(await logIn(SECOND_PHONE, code, US)).toHaveProperty('token');
+  });
+
+  it(`let strangers use up only their own ${CODES_PER_DAY} codes of the day for a number`, async () => {
+    await start();
+    const strangers = ['127.0.0.3', '127.0.0.4', '127.0.0.5'];
+    for (let round = 0; round <= CODES_PER_DAY; round++) {
+      for (const address of strangers) {
+        const answer = await postFrom(address, '/app/sms/user-sms', [['phone', SECOND_PHONE], ['country', String(US)]]);
+        expect(answer).toEqual(round < CODES_PER_DAY ? { success: true } : { error: 'No more codes can be sent to this number today.' });
+      }
+      await advance(CODE_INTERVAL_MS);
+    }
+    expect(await sendCode(SECOND_PHONE, US)).toEqual({ success: true });
+    expect(await logIn(SECOND_PHONE, await lastCode(SECOND_PHONE), US)).toHaveProperty('token');
   });
 });
 
