@@ -137,9 +137,13 @@ export interface RawSocket {
   gone: Promise<void>;
 }
 
-export function rawSocket(server: TestServer, localAddress?: string): Promise<RawSocket> {
+/**
+ * `halfOpen`: the connection goes on sending after the server has ended its side, as a client still
+ * sending its body does (Node's own sockets end their side too unless told).
+ */
+export function rawSocket(server: TestServer, opts: { localAddress?: string; halfOpen?: boolean } = {}): Promise<RawSocket> {
   const { port } = new URL(server.url);
-  const socket = net.connect({ port: Number(port), host: '127.0.0.1', localAddress });
+  const socket = net.connect({ port: Number(port), host: '127.0.0.1', localAddress: opts.localAddress, allowHalfOpen: opts.halfOpen ?? false });
   let text = '';
   let closed = false;
   socket.on('data', (chunk: Buffer) => (text += chunk.toString('latin1')));

@@ -67,6 +67,7 @@ class AvatarCache {
   }
 }
 
+/** If-None-Match is compared weakly: a tag matches with or without its weak mark "W/". */
 const etagMatches = (request: FastifyRequest, etag: string) =>
   (request.headers['if-none-match'] ?? '').split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag);
 
