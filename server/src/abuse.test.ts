@@ -568,15 +568,14 @@ describe('signed media', () => {
     expect((await call(server, 'GET', await firstVideo(token))).status).toBe(200);
   });
 
-  it('end with the session they were handed to', async () => {
+  it("are the member's own: the same for each of the member's sessions, another member's differ and cannot be moved to them", async () => {
     await start();
-    const token = await tokenFor(server, DEMO_PHONE);
-    const video = await firstVideo(token);
+    const video = await firstVideo(await tokenFor(server, DEMO_PHONE));
+    expect(await firstVideo(await tokenFor(server, DEMO_PHONE))).toBe(video);
     const other = await firstVideo(await tokenFor(server, SECOND_PHONE));
     expect(other).not.toBe(video);
-    for (let i = 0; i < SESSIONS_PER_USER; i++) await tokenFor(server, DEMO_PHONE);
-    expect((await call(server, 'GET', video)).status).toBe(404);
-    expect((await call(server, 'GET', other)).status).toBe(200);
+    const moved = video.replace(/^\/media\/signed\/\d+\./, `/media/signed/${/^\/media\/signed\/(\d+)\./.exec(other)?.[1]}.`);
+    expect([(await call(server, 'GET', other)).status, (await call(server, 'GET', moved)).status]).toEqual([200, 404]);
   });
 
   it('of paid records are their own files: no free record and no other paid record hands them out', async () => {

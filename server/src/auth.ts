@@ -65,11 +65,10 @@ export function sessionUser(db: Db, key: string, now: number): number | null {
   return row && now - row.last_used_at <= SESSION_IDLE_MS ? row.user_id : null;
 }
 
-/** A session that has not ended: its user, its key and its row number (which media paths name it by). */
+/** A session that has not ended: its user and its key (the hash of its token). */
 export interface Session {
   userId: number;
   key: string;
-  id: number;
 }
 
 /**
@@ -80,8 +79,8 @@ export function sessionForAuthorization(db: Db, header: string | undefined, now:
   const token = tokenOfHeader(header);
   if (!token) return null;
   const hash = sha256(token);
-  const row = db.prepare('SELECT rowid AS id, user_id, last_used_at FROM sessions WHERE token_hash = ?').get(hash) as
-    | { id: number; user_id: number; last_used_at: number }
+  const row = db.prepare('SELECT user_id, last_used_at FROM sessions WHERE token_hash = ?').get(hash) as
+    | { user_id: number; last_used_at: number }
     | undefined;
   if (!row) return null;
   if (now - row.last_used_at > SESSION_IDLE_MS) {
@@ -89,15 +88,7 @@ export function sessionForAuthorization(db: Db, header: string | undefined, now:
     return null;
   }
   db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(now, hash);
-  return { userId: row.user_id, key: hash, id: row.id };
-}
-
-/** The session of a row number, if it has not ended; read without counting as its use. */
-export function sessionById(db: Db, id: number, now: number): Session | null {
-  const row = db.prepare('SELECT token_hash, user_id, last_used_at FROM sessions WHERE rowid = ?').get(id) as
-    | { token_hash: string; user_id: number; last_used_at: number }
-    | undefined;
-  return row && now - row.last_used_at <= SESSION_IDLE_MS ? { userId: row.user_id, key: row.token_hash, id } : null;
+  return { userId: row.user_id, key: hash };
 }
 
 export type NewCode = { ok: true; code: string } | { ok: false; refusal: Phrase; retryAfter?: number };

@@ -1,15 +1,15 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { sessionById, type Session } from './auth';
 import { readMeta, writeMeta, type Db } from './db';
 
 /**
  * Paths of the media that workouts and courses hold (exercise videos, task videos and pictures): the
  * answers hand them out only to users to whom the record is open, each signed with the database's own
- * secret for the session that asked and until a time,
- * "/media/signed/<session>.<until>.<signature>/videos/warmup.mp4". Nobody can make up such a path; it
- * stops working when its time is up or its session ends (players send no authorization, so the path
- * itself names the session), and a reseed makes a new secret. Catalogue pictures and avatars stay at
- * their plain paths.
+ * secret for the member who asked and until a time,
+ * "/media/signed/<member>.<until>.<signature>/videos/warmup.mp4". Nobody can make up such a path or
+ * move it to another member; it stops working when its time is up or its member is gone, and a reseed
+ * makes a new secret. Players send no authorization, so the path itself names whose it is: the member
+ * rather than the session, so that every session of a member gets the same paths (and the players'
+ * caches keep the files across sign-ins). Catalogue pictures and avatars stay at their plain paths.
  */
 const SIGNED_PREFIX = '/media/signed/';
 /**
@@ -37,15 +37,15 @@ function secretOf(db: Db): Buffer {
   return secret;
 }
 
-const signatureOf = (db: Db, path: string, sessionKey: string, until: number) =>
-  createHmac('sha256', secretOf(db)).update(`${path}\n${sessionKey}\n${until}`).digest().subarray(0, 18).toString('base64url');
+const signatureOf = (db: Db, path: string, userId: number, until: number) =>
+  createHmac('sha256', secretOf(db)).update(`${path}\n${userId}\n${until}`).digest().subarray(0, 18).toString('base64url');
 
-/** Signs media paths for one session: gives the signed path of a path below /media/ ("/media/videos/warmup.mp4"). */
+/** Signs media paths for one member: gives the signed path of a path below /media/ ("/media/videos/warmup.mp4"). */
 export type MediaSigner = (path: string) => string;
 
-export function mediaSigner(db: Db, session: Session, now: number): MediaSigner {
+export function mediaSigner(db: Db, userId: number, now: number): MediaSigner {
   const until = Math.ceil((now / 1000 + MEDIA_PATH_LIFETIME_S) / MEDIA_PATH_LIFETIME_S) * MEDIA_PATH_LIFETIME_S;
-  return (path) => (path.startsWith('/media/') ? `${SIGNED_PREFIX}${session.id}.${until}.${signatureOf(db, path, session.key, until)}/${path.slice('/media/'.length)}` : path);
+  return (path) => (path.startsWith('/media/') ? `${SIGNED_PREFIX}${userId}.${until}.${signatureOf(db, path, userId, until)}/${path.slice('/media/'.length)}` : path);
 }
 
 /** The media path that a signed path names, with the seconds it still lasts; null when it does not hold (any more). */
@@ -55,10 +55,10 @@ export function verifySignedPath(db: Db, signed: string, rest: string, now: numb
   const [, id, untilText, signature] = match;
   const until = Number(untilText);
   const seconds = Math.floor(until - now / 1000);
-  const session = seconds > 0 ? sessionById(db, Number(id), now) : null;
-  if (!session) return null;
+  const userId = Number(id);
+  if (seconds <= 0 || db.prepare('SELECT EXISTS (SELECT 1 FROM users WHERE id = ?)').pluck().get(userId) !== 1) return null;
   const path = `/media/${rest}`;
-  const expected = Buffer.from(signatureOf(db, path, session.key, until));
+  const expected = Buffer.from(signatureOf(db, path, userId, until));
   const given = Buffer.from(signature);
   return given.length === expected.length && timingSafeEqual(given, expected) ? { path, seconds } : null;
 }

@@ -35,11 +35,8 @@ function registerCatalogue<R extends { cost: Cost; subscribed: boolean; is_admin
     const user = userOf(request);
     return { user, lang: userLanguage(ctx.db, user) };
   };
-  /** Signs the media paths of an answer for the session that asked. */
-  const mediaOf = (request: FastifyRequest) => {
-    if (request.session === null) throw new Error(`${request.url} ran without a session.`);
-    return mediaSigner(ctx.db, request.session, ctx.now());
-  };
+  /** Signs the media paths of an answer for the member who asked. */
+  const mediaOf = (request: FastifyRequest) => mediaSigner(ctx.db, userOf(request), ctx.now());
 
   app.post(base, async (request) => {
     const form = formOf(request);
