@@ -41,6 +41,8 @@ export interface ServerOptions {
   /** How long a request may take to arrive whole (REQUEST_TIMEOUT_MS), and how often that is checked. */
   requestTimeoutMs?: number;
   timeoutCheckMs?: number;
+  /** How long a connection may stay idle (IDLE_TIMEOUT_MS). */
+  idleTimeoutMs?: number;
   /** How long an upload may take before its pace counts (UPLOAD_GRACE_MS). */
   uploadGraceMs?: number;
   /** How often the push streams are sent a keep-alive line and their sessions read (PUSH_HEARTBEAT_MS). */
@@ -68,10 +70,11 @@ const hostName = (header: string | undefined) => /^\[([^\]]+)\](?::\d+)?$/.exec(
 
 /**
  * Builds the stand-in API server. Failures are JSON {message}: 404 for unknown paths, 401 without a
- * valid token, 400 for bodies that are not multipart or cannot be read, 413 beyond the size limits,
- * 503 when too many photos are being uploaded. Refusals of field values are 200 answers with `error`,
- * as the routes describe; so are the limits on clients below /app/ (with `retry_after` in seconds and
- * a Retry-After header), which elsewhere answer 429. Texts are in English or Russian (languageOf).
+ * valid token, 400 for bodies that are not multipart or cannot be read, 413 beyond the size limits
+ * (announced or counted as the body arrives), 503 when too many photos are being uploaded (in all, by
+ * the session or by the address), 408 for an upload too slow. Refusals of field values are 200
+ * answers with `error`, as the routes describe; so are the limits on clients below /app/ (with
+ * `retry_after` in seconds and a Retry-After header), which elsewhere answer 429. Texts are in English or Russian (languageOf).
  */
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const dbPath = opts.dbPath ?? DEFAULT_DB_PATH;
@@ -103,18 +106,19 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   // Node cuts a request only after its headers' time (60 s unless told) and checks every 30 s unless
   // told: both are set so that a body is cut at the request timeout, checked every second.
   const requestTimeout = opts.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const idleTimeout = opts.idleTimeoutMs ?? IDLE_TIMEOUT_MS;
   // Connections that hang on purpose (test faults) must not keep the server from closing.
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
     requestTimeout,
     connectionTimeout: CONNECTION_TIMEOUT_MS,
-    keepAliveTimeout: IDLE_TIMEOUT_MS,
+    keepAliveTimeout: idleTimeout,
     bodyLimit: JSON_BODY_BYTES,
     http: { requestTimeout, headersTimeout: Math.min(HEADERS_TIMEOUT_MS, requestTimeout), connectionsCheckingInterval: opts.timeoutCheckMs ?? TIMEOUT_CHECK_MS },
   });
   app.server.maxConnections = limits.maxConnections;
-  capConnections(app.server, { perClient: limits.connectionsPerClient, silentMs: IDLE_TIMEOUT_MS, activeMs: CONNECTION_TIMEOUT_MS });
+  capConnections(app.server, { perClient: limits.connectionsPerClient, silentMs: idleTimeout, activeMs: CONNECTION_TIMEOUT_MS });
   app.addHook('onClose', async () => db.close());
   app.decorateRequest('userId', null);
   app.decorateRequest('session', null);

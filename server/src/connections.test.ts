@@ -54,3 +54,12 @@ it('closes idle connections after the idle time, not after the keep-alive of Fas
   server = await startServer();
   expect(server.app.server.keepAliveTimeout).toBe(IDLE_TIMEOUT_MS);
 });
+
+it('closes a connection that stays silent after it opened, and one idle after its answer, after the idle time', async () => {
+  server = await startServer({ idleTimeoutMs: 200 });
+  const silent = await rawSocket(server);
+  const answered = await rawSocket(server);
+  expect(await getOn(answered, '/images/flags/ru.png')).toBe(200);
+  await Promise.all([silent.gone, answered.gone]);
+  expect([silent.text(), answered.closed()]).toEqual(['', true]);
+});
