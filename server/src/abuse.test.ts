@@ -6,14 +6,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildServer, REQUEST_TIMEOUT_MS } from './app';
-import { CODE_INTERVAL_MS, MAX_WRONG_CODES, SESSION_IDLE_MS, SESSIONS_PER_USER } from './auth';
+import { CODE_INTERVAL_MS, CODES_PER_DAY, MAX_WRONG_CODES, SESSION_IDLE_MS, SESSIONS_PER_USER } from './auth';
 import { DEFAULT_LIMITS, limitsFromEnv, LOOSE_LIMITS } from './clientLimits';
 import { encodePng } from './png';
-import { pictureFormatOf } from './pictureCheck';
+import { crc32, deflateSync } from 'node:zlib';
+import { MAX_SIDE, pictureFormatOf } from './pictureCheck';
 import { SeedRefused } from './seed';
+import { MEDIA_PATH_LIFETIME_S } from './signedMedia';
 import { REGISTRATION_LIFETIME_MS } from './users';
 import type { WorkoutRecord, CourseRecord } from './records';
-import { call, DEMO_PHONE, form, get, jsonPost, post, RU, SECOND_PHONE, startServer, tokenFor, US, type TestServer } from '../test/harness';
+import { call, DEMO_PHONE, get, jsonPost, post, postFrom as postFromHarness, RU, SECOND_PHONE, startServer, tokenFor, US, type TestServer } from '../test/harness';
 
 /** Each test has its own server: the limits on clients are the real ones unless a test says otherwise. */
 let server: TestServer;
@@ -33,24 +35,7 @@ const register = (phone: string, country: number, name = 'Anna', lastname = 'Lee
   post(server, '/app/login/reg', [['phone', phone], ['name', name], ['lastname', lastname], ['lang', lang], ['country', String(country)]]);
 const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
-/** A form sent from another loopback address than 127.0.0.1, as a second client. */
-async function postFrom(localAddress: string, path: string, fields: [string, string][]): Promise<unknown> {
-  const encoded = new Response(form(fields));
-  const body = Buffer.from(await encoded.arrayBuffer());
-  const { port } = new URL(server.url);
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      { host: '127.0.0.1', port, path, method: 'POST', localAddress, headers: { 'content-type': encoded.headers.get('content-type') ?? '', 'content-length': body.length } },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
-      },
-    );
-    request.on('error', reject);
-    request.end(body);
-  });
-}
+const postFrom = (localAddress: string, path: string, fields: [string, string][]) => postFromHarness(server, localAddress, path, fields);
 
 const until = async (check: () => boolean, what: string) => {
   const end = Date.now() + 5000;
@@ -162,8 +147,8 @@ describe('registration', () => {
     expect(await sendCode(phone, RU)).toEqual({ success: true });
     const { token } = (await logIn(phone, await lastCode(phone), RU)) as { token: string };
     expect(await get(server, '/app/user', token)).toMatchObject({ username: 'Olga Owner', country: { id: RU } });
-    // Signed in once, the number is taken.
-    expect(await register(phone, US, 'Squatter', 'Two')).toEqual({ error: 'An account with this number already exists.' });
+    // Signed in once, the number is taken; the same digits in the United States are another number.
+    expect(await register(phone, RU, 'Squatter', 'Two')).toEqual({ error: 'An account with this number already exists.' });
     expect(await post(server, '/app/login/check', [['phone', phone]])).toEqual({ phone });
   });
 
@@ -197,11 +182,9 @@ describe('limits on clients', () => {
     expect(await postFrom('127.0.0.2', '/app/login/reg', [['phone', '7770009999'], ['name', 'A'], ['lastname', 'B'], ['lang', 'en'], ['country', String(US)]])).toEqual({ phone: '7770009999' });
   });
 
-  it.each([
-    ['one client', { requestsPerClient: 30 }, 30],
-    ['all clients together', { requestsPerClient: 1000, requestsTotal: 20 }, 20],
-  ])('refuse requests beyond the minute of %s, as refusals with a Retry-After', async (_, limits, max) => {
-    await start({ limits: { ...DEFAULT_LIMITS, ...limits } });
+  it('refuse requests beyond the minute of one client, as refusals with a Retry-After', async () => {
+    const max = 30;
+    await start({ limits: { ...DEFAULT_LIMITS, requestsPerClient: max } });
     const statuses: number[] = [];
     for (let i = 0; i < max; i++) statuses.push((await call(server, 'POST', '/app/countries', { fields: [['lng', 'en']] })).status);
     expect(statuses).toEqual(Array(max).fill(200));
@@ -214,14 +197,33 @@ describe('limits on clients', () => {
     expect((await call(server, 'GET', '/images/flags/ru.png')).status).toBe(429);
   });
 
-  it("count wrong codes per client and number: a stranger's guesses do not lock the owner out", async () => {
+  it("count codes and wrong codes per client and number: strangers' requests and guesses from several addresses leave the owner's code good", async () => {
     await start();
     await sendCode(SECOND_PHONE, US);
     const code = await lastCode(SECOND_PHONE);
-    const stranger: unknown[] = [];
-    for (let i = 0; i <= MAX_WRONG_CODES; i++) stranger.push(await postFrom('127.0.0.3', '/app/login', [['phone', SECOND_PHONE], ['code', wrong(code)], ['country', String(US)]]));
-    expect(stranger[MAX_WRONG_CODES]).toEqual({ error: 'Too many wrong codes. Try again in an hour.' });
+    const strangers = ['127.0.0.3', '127.0.0.4', '127.0.0.5', '127.0.0.6'];
+    const answers: unknown[] = [];
+    for (const address of strangers) {
+      // Each stranger's own code goes to the owner's phone: the stranger guesses it.
+      expect(await postFrom(address, '/app/sms/user-sms', [['phone', SECOND_PHONE], ['country', String(US)]])).toEqual({ success: true });
+      for (let i = 0; i <= MAX_WRONG_CODES; i++) answers.push(await postFrom(address, '/app/login', [['phone', SECOND_PHONE], ['code', wrong(code)], ['country', String(US)]]));
+    }
+    expect(answers.filter((a) => JSON.stringify(a) === JSON.stringify({ error: 'Too many wrong codes. Try again in an hour.' }))).toHaveLength(strangers.length);
     expect(await logIn(SECOND_PHONE, code, US)).toHaveProperty('token');
+  });
+
+  it(`let strangers use up only their own ${CODES_PER_DAY} codes of the day for a number`, async () => {
+    await start();
+    const strangers = ['127.0.0.3', '127.0.0.4', '127.0.0.5'];
+    for (let round = 0; round <= CODES_PER_DAY; round++) {
+      for (const address of strangers) {
+        const answer = await postFrom(address, '/app/sms/user-sms', [['phone', SECOND_PHONE], ['country', String(US)]]);
+        expect(answer).toEqual(round < CODES_PER_DAY ? { success: true } : { error: 'No more codes can be sent to this number today.' });
+      }
+      await advance(CODE_INTERVAL_MS);
+    }
+    expect(await sendCode(SECOND_PHONE, US)).toEqual({ success: true });
+    expect(await logIn(SECOND_PHONE, await lastCode(SECOND_PHONE), US)).toHaveProperty('token');
   });
 });
 
@@ -295,6 +297,35 @@ describe('test mode', () => {
     );
     expect(answered).toBe(status);
   });
+
+  const APP = 'http://localhost:8081';
+  const EVIL = 'http://evil.example';
+  it.each([
+    ['GET', `/%5F%5Ftest/token?phone=${DEMO_PHONE}`],
+    ['GET', `/%5f_test/token?phone=${DEMO_PHONE}`],
+    ['GET', `/__tes%74/token?phone=${DEMO_PHONE}`],
+    ['GET', '/%5F%5Ftest/requests'],
+    ['POST', '/%5F%5Ftest/reset'],
+  ])('refuses %s %s from a page of another origin, and answers it to this machine', async (method, path) => {
+    await start({ appOrigins: [APP] });
+    const token = await tokenFor(server, DEMO_PHONE);
+    const refused = await call(server, method, path, { headers: { origin: EVIL } });
+    expect([refused.status, refused.headers.get('access-control-allow-origin'), refused.text]).toEqual([403, null, expect.not.stringMatching(/token|success/)]);
+    // Nothing was reset: the session still holds.
+    expect((await call(server, 'GET', '/app/user', { token })).status).toBe(200);
+    expect((await call(server, method, path)).status).toBe(200);
+  });
+
+  it.each([
+    ['a test endpoint', '/__test/token', EVIL, null],
+    ['an encoded test endpoint', '/%5F%5Ftest/reset', EVIL, null],
+    ['an encoded test endpoint from the app’s page', '/__tes%74/token', APP, APP],
+    ['the API', '/app/boxes', EVIL, '*'],
+  ])('answers the preflight for %s (%s) from %s with allow-origin %p', async (_, path, origin, allowed) => {
+    await start({ appOrigins: [APP] });
+    const preflight = await call(server, 'OPTIONS', path, { headers: { origin, 'access-control-request-method': 'POST' } });
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
 });
 
 describe('timeouts', () => {
@@ -327,8 +358,44 @@ describe('served files', () => {
   /** A photo of the app's own, and a small WebP as Chromium encodes one. */
   const jpeg = readFileSync(join(__dirname, '../../src/assets/images/image_3.jpg'));
   const webp = Buffer.from('UklGRqICAABXRUJQVlA4WAoAAAAgAAAAPwAALwAASUNDUMgBAAAAAAHIAAAAAAQwAABtbnRyUkdCIFhZWiAH4AABAAEAAAAAAABhY3NwAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAQAA9tYAAQAAAADTLQAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAlkZXNjAAAA8AAAACRyWFlaAAABFAAAABRnWFlaAAABKAAAABRiWFlaAAABPAAAABR3dHB0AAABUAAAABRyVFJDAAABZAAAAChnVFJDAAABZAAAAChiVFJDAAABZAAAAChjcHJ0AAABjAAAADxtbHVjAAAAAAAAAAEAAAAMZW5VUwAAAAgAAAAcAHMAUgBHAEJYWVogAAAAAAAAb6IAADj1AAADkFhZWiAAAAAAAABimQAAt4UAABjaWFlaIAAAAAAAACSgAAAPhAAAts9YWVogAAAAAAAA9tYAAQAAAADTLXBhcmEAAAAAAAQAAAACZmYAAPKnAAANWQAAE9AAAApbAAAAAAAAAABtbHVjAAAAAAAAAAEAAAAMZW5VUwAAACAAAAAcAEcAbwBvAGcAbABlACAASQBuAGMALgAgADIAMAAxADZWUDggtAAAAPAGAJ0BKkAAMAA+bTCSRaQjIZgOrABABsSgDP2QA0EvyANhA9v+yVfJdAs2suzLhIK3UkNvemXieMkzYlg6VkAA/tiJ+wwrDGYwj61PtYfYYQMVLG/9cB8o7o7//9gHpGLxfmd/TMWMB5NKAvd2dE+brIWXif/5Vf/ftmD+wANcqiRdyHNJyQ6N42R77i6Lz/9/GYqByHeXVgwcUh7XyTRfSpc3ROLdsHbzf6SoJCSCaoAAAA==', 'base64');
+  /** A PNG made by hand: its header (depth, colour type, interlacing) and its uncompressed rows as given. */
+  const pngOf = (width: number, height: number, raw: Buffer, { depth = 8, colour = 0, interlace = 0 } = {}) => {
+    const chunkOf = (type: string, data: Buffer) => {
+      const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+      const framed = Buffer.alloc(body.length + 8);
+      framed.writeUInt32BE(data.length, 0);
+      body.copy(framed, 4);
+      framed.writeUInt32BE(crc32(body) >>> 0, body.length + 4);
+      return framed;
+    };
+    const header = Buffer.alloc(13);
+    header.writeUInt32BE(width, 0);
+    header.writeUInt32BE(height, 4);
+    header.set([depth, colour, 0, 0, interlace], 8);
+    return Buffer.concat([png.subarray(0, 8), chunkOf('IHDR', header), chunkOf('IDAT', deflateSync(raw)), chunkOf('IEND', Buffer.alloc(0))]);
+  };
+  const flipped = (data: Buffer, at: number) => Buffer.from(data.map((byte, i) => (i === at ? byte ^ 0x01 : byte)));
+  /** A 3 by 3 grey picture interlaced: Adam7 passes 1, 4, 5, 6 and 7 hold 1, 1, 1, 2 and 1 rows of 1, 1, 2, 1 and 3 pixels. */
+  const interlacedRows = Buffer.from([0, 9, 0, 9, 0, 9, 9, 0, 9, 0, 9, 0, 9, 9, 9]);
+  const vp8At = webp.indexOf('VP8 ') + 8;
+  const randomVp8 = Buffer.from(webp.map((byte, i) => (i >= vp8At ? (i * 131 + 7) & 0xff : byte)));
+  const sofAt = jpeg.indexOf(Buffer.from([0xff, 0xc0]));
+  const hugeJpeg = Buffer.from(jpeg);
+  hugeJpeg.writeUInt16BE(8000, sofAt + 5);
+  hugeJpeg.writeUInt16BE(8000, sofAt + 7);
   it.each([
     ['a whole PNG', png, 'png'],
+    ['a PNG with one flipped byte in the CRC of its header', flipped(png, 8 + 8 + 13), null],
+    ['a PNG with one flipped byte in the CRC of its pixels', flipped(png, png.length - 12 - 1), null],
+    [`a PNG of ${MAX_SIDE} pixels a side`, pngOf(MAX_SIDE, 1, Buffer.alloc(1 + MAX_SIDE)), 'png'],
+    [`a PNG of ${MAX_SIDE + 1} pixels a side`, pngOf(MAX_SIDE + 1, 1, Buffer.alloc(2 + MAX_SIDE)), null],
+    ['a PNG that claims 8000 by 8000 pixels', pngOf(8000, 8000, Buffer.alloc(1 + 8000)), null],
+    ['an interlaced PNG whole', pngOf(3, 3, interlacedRows, { interlace: 1 }), 'png'],
+    ['an interlaced PNG without its last pass', pngOf(3, 3, interlacedRows.subarray(0, interlacedRows.length - 4), { interlace: 1 }), null],
+    ['a PNG whose row has an unknown filter', pngOf(1, 1, Buffer.from([7, 0])), null],
+    ['a palette PNG without its palette', pngOf(1, 1, Buffer.from([0, 0]), { colour: 3 }), null],
+    ['a WebP whose VP8 frame is random bytes', randomVp8, null],
+    ['a JPEG that claims 8000 by 8000 pixels', hugeJpeg, null],
     ['a whole GIF', gif, 'gif'],
     ['a whole JPEG', jpeg, 'jpg'],
     ['a whole WebP', webp, 'webp'],
@@ -428,5 +495,102 @@ describe('reseeding', () => {
     await expect(reopen(path)).rejects.toThrow(SeedRefused);
     await expect(reopen(path)).rejects.toThrow(/--fresh/);
     server = { url: '', lines: [], app: await buildServer({ dbPath: path, seed: 'bench', fresh: true, log: () => {} }) };
+  });
+});
+
+describe('totals of all clients', () => {
+  const seeded = [[DEMO_PHONE, RU], [SECOND_PHONE, US], ['9005550101', RU], ['5550002222', US], ['7011234567', 6]] as const;
+  const codeFrom = (address: string, i: number) =>
+    postFrom(address, '/app/sms/user-sms', [['phone', seeded[i % seeded.length][0]], ['country', String(seeded[i % seeded.length][1])]]);
+  const registrationFrom = (address: string, i: number) =>
+    postFrom(address, '/app/login/reg', [['phone', `77710${address.split('.')[3]}00${i}`], ['name', 'A'], ['lastname', 'B'], ['lang', 'en'], ['country', String(US)]]);
+  const countriesFrom = (address: string) => postFrom(address, '/app/countries', [['lng', 'en']]);
+  it.each([
+    ['requests', { requestsPerClient: 10, requestsTotal: 20 }, 10, 2, countriesFrom, /^Too many requests\. Try again in \d+ s\.$/],
+    ['codes', { codesPerClient: 5, codesTotal: 10 }, 5, 1, codeFrom, /^Too many codes are being sent just now\. Try again in \d+ s\.$/],
+    ['registrations', { registrationsPerClient: 3, registrationsTotal: 6 }, 3, 1, registrationFrom, /^Too many accounts are being registered just now\. Try again in \d+ s\.$/],
+  ])('of %s, once used up by two busy clients, leave a quiet one its share', async (_, limits, perClient, quiet, send, busyText) => {
+    await start({ limits: { ...DEFAULT_LIMITS, ...limits } });
+    for (const busy of ['127.0.0.2', '127.0.0.3']) {
+      for (let i = 0; i < perClient; i++) expect(await send(busy, i)).not.toHaveProperty('error');
+    }
+    for (let i = 0; i < quiet; i++) expect(await send('127.0.0.4', i)).not.toHaveProperty('error');
+    expect(await send('127.0.0.4', quiet)).toEqual({ error: expect.stringMatching(busyText), message: expect.any(String), retry_after: expect.any(Number) });
+  });
+});
+
+describe('registration lifetime', () => {
+  it.each([
+    ['23 h', 23 * 60 * 60 * 1000, { success: true }],
+    ['24 h and 1 s', REGISTRATION_LIFETIME_MS + 1000, { error: 'There is no account with this number.' }],
+  ])('after %s a registration never signed in gets a code: %j', async (_, age, expected) => {
+    await start();
+    await register('7770005555', US);
+    await advance(age);
+    expect(await sendCode('7770005555', US)).toEqual(expected);
+  });
+});
+
+describe('signed media', () => {
+  const firstVideo = async (token: string, workoutId = 1) => ((await get(server, `/app/boxes/${workoutId}`, token)) as WorkoutRecord).boxes?.[0].video ?? '';
+
+  /** Node's own client: fetch adds "cache-control: no-cache" to a conditional request, which asks for the whole file again. */
+  const conditional = (path: string, etag: string) =>
+    new Promise<number>((resolve, reject) =>
+      http.get(`${server.url}${path}`, { headers: { 'if-none-match': etag } }, (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      }).on('error', reject),
+    );
+
+  it('keep their private Cache-Control when the file is sent, and answer a weak If-None-Match with 304, as uploaded photos do', async () => {
+    await start();
+    const token = await tokenFor(server, SECOND_PHONE);
+    const video = await firstVideo(token);
+    const sent = await call(server, 'GET', video);
+    const maxAge = Number(/^private, max-age=(\d+)$/.exec(sent.headers.get('cache-control') ?? '')?.[1]);
+    expect([sent.status, maxAge > 0 && maxAge <= 86400, sent.headers.get('etag')]).toEqual([200, true, expect.stringMatching(/^W\/".+"$/)]);
+    expect(await conditional(video, sent.headers.get('etag') ?? '')).toBe(304);
+    const photo = { data: encodePng({ width: 1, height: 1, rgb: new Uint8Array(3) }), filename: 'a.png', type: 'image/png' };
+    const { avatar } = (await post(server, '/app/user', [['avatarFile', photo]], token)) as { avatar: string };
+    const strong = (await call(server, 'GET', avatar)).headers.get('etag') ?? '';
+    expect([strong, await conditional(avatar, `W/${strong}`), await conditional(avatar, 'W/"other"')]).toEqual([expect.stringMatching(/^".+"$/), 304, 200]);
+  });
+
+  it(`end with their time (${MEDIA_PATH_LIFETIME_S / 3600} to ${(2 * MEDIA_PATH_LIFETIME_S) / 3600} h)`, async () => {
+    await start();
+    const token = await tokenFor(server, DEMO_PHONE);
+    const video = await firstVideo(token);
+    await advance(MEDIA_PATH_LIFETIME_S * 1000);
+    expect((await call(server, 'GET', video)).status).toBe(200);
+    await advance(MEDIA_PATH_LIFETIME_S * 1000);
+    expect((await call(server, 'GET', video)).status).toBe(404);
+    expect((await call(server, 'GET', await firstVideo(token))).status).toBe(200);
+  });
+
+  it("are the member's own: the same for each of the member's sessions, another member's differ and cannot be moved to them", async () => {
+    await start();
+    const video = await firstVideo(await tokenFor(server, DEMO_PHONE));
+    expect(await firstVideo(await tokenFor(server, DEMO_PHONE))).toBe(video);
+    const other = await firstVideo(await tokenFor(server, SECOND_PHONE));
+    expect(other).not.toBe(video);
+    const moved = video.replace(/^\/media\/signed\/\d+\./, `/media/signed/${/^\/media\/signed\/(\d+)\./.exec(other)?.[1]}.`);
+    expect([(await call(server, 'GET', other)).status, (await call(server, 'GET', moved)).status]).toEqual([200, 404]);
+  });
+
+  it('of paid records are their own files: no free record and no other paid record hands them out', async () => {
+    await start();
+    const token = await tokenFor(server, DEMO_PHONE);
+    const fileOf = (path: string) => path.replace(/^\/media\/signed\/[^/]+\//, '');
+    const workoutFiles = async (id: number) => new Set(((await get(server, `/app/boxes/${id}`, token)) as WorkoutRecord).boxes?.map((b) => fileOf(b.video ?? '')));
+    const courseFiles = async (id: number) =>
+      new Set(((await get(server, `/app/courses/${id}`, token)) as CourseRecord).lessons?.flatMap((l) => (l.tasks ?? []).filter((t) => t.file_type === 'video').map((t) => fileOf(t.file ?? ''))));
+    // Of the demo member: workout 4 and course 5 are paid and administered, workout 8 and course 9 paid and bookmarked.
+    const free = [...(await Promise.all([1, 2, 3, 5, 6, 7].map(workoutFiles))), ...(await Promise.all([1, 3, 4].map(courseFiles)))];
+    const paid = [await workoutFiles(4), await workoutFiles(8), await courseFiles(5), await courseFiles(9)];
+    const freeFiles = new Set(free.flatMap((files) => [...files]));
+    expect(paid.every((files) => files.size > 0 && [...files].every((file) => !freeFiles.has(file)))).toBe(true);
+    const paidFiles = paid.flatMap((files) => [...files]);
+    expect(new Set(paidFiles).size).toBe(paidFiles.length);
   });
 });

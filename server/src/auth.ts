@@ -1,6 +1,6 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import type { Limits } from './clientLimits';
+import { quietShare, type Limits } from './clientLimits';
 import type { Db } from './db';
 import { texts, type Phrase } from './texts';
 
@@ -65,11 +65,17 @@ export function sessionUser(db: Db, key: string, now: number): number | null {
   return row && now - row.last_used_at <= SESSION_IDLE_MS ? row.user_id : null;
 }
 
+/** A session that has not ended: its user and its key (the hash of its token). */
+export interface Session {
+  userId: number;
+  key: string;
+}
+
 /**
- * The user whose token the "authorization" header ("Bearer <token>") carries, or null. Using a session
- * keeps it alive; one idle for longer than SESSION_IDLE_MS has ended and is removed.
+ * The session whose token the "authorization" header ("Bearer <token>") carries, or null. Using a
+ * session keeps it alive; one idle for longer than SESSION_IDLE_MS has ended and is removed.
  */
-export function userForAuthorization(db: Db, header: string | undefined, now: number): number | null {
+export function sessionForAuthorization(db: Db, header: string | undefined, now: number): Session | null {
   const token = tokenOfHeader(header);
   if (!token) return null;
   const hash = sha256(token);
@@ -82,7 +88,7 @@ export function userForAuthorization(db: Db, header: string | undefined, now: nu
     return null;
   }
   db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(now, hash);
-  return row.user_id;
+  return { userId: row.user_id, key: hash };
 }
 
 export type NewCode = { ok: true; code: string } | { ok: false; refusal: Phrase; retryAfter?: number };
@@ -90,10 +96,6 @@ export type NewCode = { ok: true; code: string } | { ok: false; refusal: Phrase;
 const count = (db: Db, sql: string, ...params: unknown[]) => db.prepare(sql).pluck().get(...params) as number;
 
 const HOUR_MS = 60 * 60 * 1000;
-/** Codes for one number in a day, from all clients together. */
-export const CODES_PER_NUMBER_PER_DAY = 30;
-/** Wrong codes for one number in WRONG_CODE_WINDOW_MS, from all clients together: then its code is void. */
-export const WRONG_CODES_PER_NUMBER = 20;
 
 const secondsUntil = (ms: number) => Math.max(1, Math.ceil(ms / 1000));
 
@@ -111,47 +113,55 @@ function waitOf(db: Db, table: string, column: string, where: string, params: Re
 }
 
 /**
- * Makes a new 6-digit code for the number, replacing any earlier one, and gives it back to be sent; or
- * refuses: when the number's last code went out less than CODE_INTERVAL_MS ago (counted from that last
- * code, and naming the seconds left), when this client has asked for CODES_PER_DAY codes for the number
- * today or the number has had CODES_PER_NUMBER_PER_DAY from everyone, or when this client or all clients
- * together have asked for their codes of the hour (`limits`).
+ * The wait of a client under an hourly limit of its own (`perClient`) and one of all clients together
+ * (`total`), or null. Once the total is reached the client is held to its quiet share: the busy clients
+ * wait, until either the hour's total or their own count falls below; a quiet one still goes ahead.
+ */
+function hourlyWait(db: Db, table: string, column: string, client: string, perClient: number, total: number, now: number): { seconds: number; busy: boolean } | null {
+  const own = waitOf(db, table, column, 'client = @client', { client }, perClient, HOUR_MS, now);
+  if (own !== null) return { seconds: own, busy: false };
+  const all = waitOf(db, table, column, '1', {}, total, HOUR_MS, now);
+  if (all === null) return null;
+  const quiet = waitOf(db, table, column, 'client = @client', { client }, quietShare(perClient), HOUR_MS, now);
+  return quiet === null ? null : { seconds: Math.min(all, quiet), busy: true };
+}
+
+/**
+ * Makes a new 6-digit code for the number and this client, replacing only this client's earlier one,
+ * and gives it back to be sent; or refuses. Every count is of this client and this number, so that a
+ * stranger asking for codes for a number never keeps its owner from signing in: a code asked for less
+ * than CODE_INTERVAL_MS after this client's last one for the number (naming the seconds left), beyond
+ * CODES_PER_DAY of them in a day, and beyond the client's codes of the hour (`limits`, and its quiet share
+ * once all clients together have had theirs).
  */
 export function createCode(db: Db, phone: string, client: string, now: number, limits: Pick<Limits, 'codesPerClient' | 'codesTotal'>): NewCode {
-  const last = db.prepare('SELECT MAX(sent_at) FROM code_sends WHERE phone = ?').pluck().get(phone) as number | null;
+  const last = db.prepare('SELECT MAX(sent_at) FROM code_sends WHERE phone = ? AND client = ?').pluck().get(phone, client) as number | null;
   if (last !== null && now - last < CODE_INTERVAL_MS) {
     const seconds = secondsUntil(CODE_INTERVAL_MS - (now - last));
     return { ok: false, refusal: texts.codeTooSoon(seconds), retryAfter: seconds };
   }
   const sinceDay = now - DAY_MS;
-  if (
-    count(db, 'SELECT COUNT(*) FROM code_sends WHERE phone = ? AND client = ? AND sent_at > ?', phone, client, sinceDay) >= CODES_PER_DAY ||
-    count(db, 'SELECT COUNT(*) FROM code_sends WHERE phone = ? AND sent_at > ?', phone, sinceDay) >= CODES_PER_NUMBER_PER_DAY
-  ) {
+  if (count(db, 'SELECT COUNT(*) FROM code_sends WHERE phone = ? AND client = ? AND sent_at > ?', phone, client, sinceDay) >= CODES_PER_DAY) {
     return { ok: false, refusal: texts.noMoreCodesToday };
   }
-  const wait =
-    waitOf(db, 'code_sends', 'sent_at', 'client = @client', { client }, limits.codesPerClient, HOUR_MS, now) ??
-    waitOf(db, 'code_sends', 'sent_at', '1', {}, limits.codesTotal, HOUR_MS, now);
-  if (wait !== null) return { ok: false, refusal: texts.tooManyCodes(wait), retryAfter: wait };
+  const wait = hourlyWait(db, 'code_sends', 'sent_at', client, limits.codesPerClient, limits.codesTotal, now);
+  if (wait !== null) return { ok: false, refusal: (wait.busy ? texts.codesBusy : texts.tooManyCodes)(wait.seconds), retryAfter: wait.seconds };
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   db.transaction(() => {
     db.prepare('DELETE FROM code_sends WHERE sent_at <= ?').run(sinceDay);
+    db.prepare('DELETE FROM sms_codes WHERE expires_at < ?').run(now);
     db.prepare('INSERT INTO code_sends (phone, client, sent_at) VALUES (?, ?, ?)').run(phone, client, now);
     db.prepare(
-      `INSERT INTO sms_codes (phone, code_hash, expires_at) VALUES (?, ?, ?)
-       ON CONFLICT (phone) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at`,
-    ).run(phone, sha256(`${phone}:${code}`), now + CODE_LIFETIME_MS);
+      `INSERT INTO sms_codes (phone, client, code_hash, expires_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (phone, client) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at`,
+    ).run(phone, client, sha256(`${phone}:${code}`), now + CODE_LIFETIME_MS);
   })();
   return { ok: true, code };
 }
 
-/** A refusal of registrations from this client or from everyone, with the seconds to wait; or null. */
-export function registrationWait(db: Db, client: string, now: number, limits: Pick<Limits, 'registrationsPerClient' | 'registrationsTotal'>): number | null {
-  return (
-    waitOf(db, 'registrations', 'at', 'client = @client', { client }, limits.registrationsPerClient, HOUR_MS, now) ??
-    waitOf(db, 'registrations', 'at', '1', {}, limits.registrationsTotal, HOUR_MS, now)
-  );
+/** A refusal of registrations from this client, with the seconds to wait and whether all clients are busy; or null. */
+export function registrationWait(db: Db, client: string, now: number, limits: Pick<Limits, 'registrationsPerClient' | 'registrationsTotal'>): { seconds: number; busy: boolean } | null {
+  return hourlyWait(db, 'registrations', 'at', client, limits.registrationsPerClient, limits.registrationsTotal, now);
 }
 
 export function noteRegistration(db: Db, client: string, now: number): void {
@@ -162,21 +172,21 @@ export function noteRegistration(db: Db, client: string, now: number): void {
 export type CodeCheck = 'right' | 'wrong' | 'none' | 'expired' | 'used up' | 'locked';
 
 /**
- * Checks a typed code. A right code is used up at once. Wrong codes count over WRONG_CODE_WINDOW_MS for
- * the client and the number together, so a new code does not start the count again and a stranger's
- * guesses lock only the stranger out: the client's fifth wrong one is answered "used up", and until the
- * oldest of them leaves the window no code of that number is checked for that client. Against guessing
- * from many addresses, WRONG_CODES_PER_NUMBER wrong codes from everyone void the number's code.
+ * Checks a typed code against the code that this client asked for. A right code is used up at once.
+ * Wrong codes count over WRONG_CODE_WINDOW_MS for the client and the number together, so a new code does
+ * not start the count again, and a stranger's guesses lock only the stranger out: the client's fifth
+ * wrong one is answered "used up", and until the oldest of them leaves the window no code of that number
+ * is checked for that client. Codes that other clients asked for are neither checked nor voided here.
  */
 export function checkCode(db: Db, phone: string, client: string, code: string, now: number): CodeCheck {
   const since = now - WRONG_CODE_WINDOW_MS;
   const wrongOfClient = () => count(db, 'SELECT COUNT(*) FROM wrong_codes WHERE phone = ? AND client = ? AND tried_at > ?', phone, client, since);
   if (wrongOfClient() >= MAX_WRONG_CODES) return 'locked';
-  const row = db.prepare('SELECT code_hash, expires_at FROM sms_codes WHERE phone = ?').get(phone) as
+  const row = db.prepare('SELECT code_hash, expires_at FROM sms_codes WHERE phone = ? AND client = ?').get(phone, client) as
     | { code_hash: string; expires_at: number }
     | undefined;
   if (!row) return 'none';
-  const remove = () => db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(phone);
+  const remove = () => db.prepare('DELETE FROM sms_codes WHERE phone = ? AND client = ?').run(phone, client);
   if (now > row.expires_at) {
     remove();
     return 'expired';
@@ -187,7 +197,6 @@ export function checkCode(db: Db, phone: string, client: string, code: string, n
   }
   db.prepare('DELETE FROM wrong_codes WHERE tried_at <= ?').run(since);
   db.prepare('INSERT INTO wrong_codes (phone, client, tried_at) VALUES (?, ?, ?)').run(phone, client, now);
-  if (count(db, 'SELECT COUNT(*) FROM wrong_codes WHERE phone = ? AND tried_at > ?', phone, since) >= WRONG_CODES_PER_NUMBER) remove();
   return wrongOfClient() >= MAX_WRONG_CODES ? 'used up' : 'wrong';
 }
 

@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import type { Cost, SportRecord } from './records';
+import type { MediaSigner } from './signedMedia';
 import { sportNameSql } from './sports';
 import { texts } from './texts';
 import { isRecord, jsonValue, ok, refuse, type Parsed } from './validate';
@@ -54,10 +55,11 @@ export interface CatalogueTables<R> {
   joins: string;
   toRecord: (row: CatalogueRow) => R;
   /**
-   * The record with its content (exercises, lessons), for the answers about one record. Content that is
-   * closed to the user comes without its paths (exercise videos, task files).
+   * The record with its content (exercises, lessons), for the answers about one record, its media paths
+   * signed by `media`. Content that is closed to the user (`media` null) comes without its paths
+   * (exercise videos, task files).
    */
-  withContent: (db: Db, record: R, open: boolean) => R;
+  withContent: (db: Db, record: R, media: MediaSigner | null) => R;
 }
 
 export function sportOf(row: CatalogueRow): { sport_type?: SportRecord } {
@@ -104,9 +106,10 @@ export class Catalogue<R extends { cost: Cost; subscribed: boolean; is_admin: bo
     return { items, pages: Math.max(1, Math.ceil(total / PAGE_SIZE)) };
   }
 
-  one(db: Db, user: number, lang: 'en' | 'ru', id: number): R | null {
+  /** One record with its content; the media paths of open content are signed by `media`. */
+  one(db: Db, user: number, lang: 'en' | 'ru', id: number, media: MediaSigner): R | null {
     const [record] = this.rows(db, lang, 'WHERE t.id = @id', { user, id });
-    return record === undefined ? null : this.tables.withContent(db, record, isOpen(record));
+    return record === undefined ? null : this.tables.withContent(db, record, isOpen(record) ? media : null);
   }
 
   /** The user's bookmarked or administered records, in the order they were added. */

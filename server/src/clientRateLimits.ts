@@ -1,9 +1,11 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { quietShare } from './clientLimits';
 import type { AppContext } from './context';
 import { closeAfterAnswer } from './form';
 import { languageOf } from './language';
-import { say, type Phrase, texts } from './texts';
+import { isAppRoute } from './routeKinds';
+import { say, texts } from './texts';
 
 const MINUTE_MS = 60_000;
 
@@ -18,31 +20,35 @@ export const clientOf = (request: FastifyRequest): string => request.ip;
 export function refuseForNow(request: FastifyRequest, reply: FastifyReply, text: string, seconds: number): FastifyReply {
   reply.header('retry-after', String(seconds));
   if (request.method === 'POST' && request.form === null) closeAfterAnswer(request, reply);
-  if (request.url.startsWith('/app/')) return reply.code(200).send({ error: text, message: text, retry_after: seconds });
+  if (isAppRoute(request)) return reply.code(200).send({ error: text, message: text, retry_after: seconds });
   return reply.code(429).send({ message: text, retry_after: seconds });
 }
 
 /**
  * Requests of one client a minute and of all clients together a minute (`ctx.limits`), counted with
- * @fastify/rate-limit before anything else is done with a request.
+ * @fastify/rate-limit before anything else is done with a request. Once all clients together have made
+ * theirs, a client is held to its quiet share of its own minute: the busy ones are refused until the
+ * minute ends, a client that has asked little is still answered.
  */
 export async function registerClientLimits(app: FastifyInstance, ctx: AppContext): Promise<void> {
   await app.register(rateLimit, { global: false });
-  const make = () => [
-    app.createRateLimit({ max: ctx.limits.requestsPerClient, timeWindow: MINUTE_MS, keyGenerator: clientOf }),
-    app.createRateLimit({ max: ctx.limits.requestsTotal, timeWindow: MINUTE_MS, keyGenerator: () => 'all clients' }),
-  ];
+  const make = () => ({
+    client: app.createRateLimit({ max: ctx.limits.requestsPerClient, timeWindow: MINUTE_MS, keyGenerator: clientOf }),
+    all: app.createRateLimit({ max: ctx.limits.requestsTotal, timeWindow: MINUTE_MS, keyGenerator: () => 'all clients' }),
+  });
   let limiters = make();
   ctx.onResetLimits(() => {
     limiters = make();
   });
+  const quiet = quietShare(ctx.limits.requestsPerClient);
+  const refuse = (request: FastifyRequest, reply: FastifyReply, seconds: number) =>
+    refuseForNow(request, reply, say(languageOf(ctx, request), texts.tooManyRequests(seconds)), seconds);
   app.addHook('onRequest', async (request, reply) => {
-    for (const limiter of limiters) {
-      const state = await limiter(request);
-      if (!state.isAllowed && state.isExceeded) {
-        const text: Phrase = texts.tooManyRequests(state.ttlInSeconds);
-        return refuseForNow(request, reply, say(languageOf(ctx, request), text), state.ttlInSeconds);
-      }
-    }
+    // No client is on an allow list: every answer holds the counts.
+    const own = await limiters.client(request);
+    if (own.isAllowed) return;
+    if (own.isExceeded) return refuse(request, reply, own.ttlInSeconds);
+    const all = await limiters.all(request);
+    if (!all.isAllowed && all.isExceeded && own.max - own.remaining > quiet) return refuse(request, reply, Math.min(own.ttlInSeconds, all.ttlInSeconds));
   });
 }

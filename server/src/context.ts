@@ -1,6 +1,7 @@
 import type { Limits } from './clientLimits';
 import type { Db } from './db';
-import type { Form } from './form';
+import type { Session } from './auth';
+import type { Form, UploadSlots } from './form';
 import type { TestTools } from './testTools';
 import type { LoggedRequest } from './requestLog';
 import type { SeedKind } from './seed';
@@ -28,10 +29,16 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in user, set for every route that needs one. */
     userId: number | null;
+    /** The session that the authorization header names, set with `userId`. */
+    session: Session | null;
     /** The multipart body of a POST below /app/, read before the handler runs. */
     form: Form | null;
     /** This request's entry of the request log (test mode only). */
     logEntry: LoggedRequest | null;
+  }
+  interface FastifyInstance {
+    /** The photo uploads being read. */
+    uploads: UploadSlots;
   }
   interface FastifyContextConfig {
     /** The route answers without an authorization header. */

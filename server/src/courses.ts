@@ -1,14 +1,14 @@
 import { Catalogue, sportOf, type CatalogueRow } from './catalogue';
 import type { Db } from './db';
 import type { CourseRecord, LessonRecord, LessonTaskRecord } from './records';
-import { signedMediaPath } from './signedMedia';
+import type { MediaSigner } from './signedMedia';
 
 interface TaskRow extends LessonTaskRecord {
   lesson_id: number;
   file: string;
 }
 
-function lessons(db: Db, courseId: number, open: boolean): LessonRecord[] {
+function lessons(db: Db, courseId: number, media: MediaSigner | null): LessonRecord[] {
   const lessonRows = db.prepare('SELECT id, name FROM lessons WHERE course_id = ? ORDER BY position').all(courseId) as {
     id: number;
     name: string;
@@ -22,7 +22,7 @@ function lessons(db: Db, courseId: number, open: boolean): LessonRecord[] {
   return lessonRows.map((lesson) => {
     const tasks = taskRows
       .filter((task) => task.lesson_id === lesson.id)
-      .map(({ id, name, description, file, file_type }) => ({ id, name, description, ...(open ? { file: signedMediaPath(db, file) } : {}), file_type }));
+      .map(({ id, name, description, file, file_type }) => ({ id, name, description, ...(media ? { file: media(file) } : {}), file_type }));
     // As the real server does, a lesson without tasks comes without a task list.
     return tasks.length ? { id: lesson.id, name: lesson.name, tasks } : { id: lesson.id, name: lesson.name };
   });
@@ -46,5 +46,5 @@ export const courses = new Catalogue<CourseRecord>({
     is_admin: row.is_admin === 1,
     user: { username: String(row.author_name), avatarWebPath: String(row.author_avatar) },
   }),
-  withContent: (db, course, open) => ({ ...course, lessons: lessons(db, course.id, open) }),
+  withContent: (db, course, media) => ({ ...course, lessons: lessons(db, course.id, media) }),
 });

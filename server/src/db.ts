@@ -16,11 +16,12 @@ CREATE TABLE countries (
 );
 CREATE TABLE sports (id INTEGER PRIMARY KEY, name_en TEXT NOT NULL, name_ru TEXT NOT NULL);
 CREATE TABLE users (
-  id INTEGER PRIMARY KEY, phone TEXT NOT NULL UNIQUE, username TEXT NOT NULL, avatar TEXT NOT NULL,
+  id INTEGER PRIMARY KEY, phone TEXT NOT NULL, phone_code TEXT NOT NULL, username TEXT NOT NULL, avatar TEXT NOT NULL,
   birthday TEXT, gender INTEGER CHECK (gender IN (0, 1)), country_id INTEGER REFERENCES countries(id),
   city TEXT NOT NULL DEFAULT '', lang TEXT NOT NULL, push_token TEXT,
   phone_country_id INTEGER NOT NULL REFERENCES countries(id),
-  registered_at INTEGER NOT NULL DEFAULT 0, signed_in_at INTEGER
+  registered_at INTEGER NOT NULL DEFAULT 0, signed_in_at INTEGER,
+  UNIQUE (phone, phone_code)
 );
 CREATE TABLE user_sports (
   user_id INTEGER NOT NULL REFERENCES users(id), sport_id INTEGER NOT NULL REFERENCES sports(id),
@@ -31,9 +32,11 @@ CREATE TABLE sessions (
   last_used_at INTEGER NOT NULL
 );
 CREATE INDEX sessions_by_user ON sessions (user_id, last_used_at);
-CREATE TABLE sms_codes (phone TEXT PRIMARY KEY, code_hash TEXT NOT NULL, expires_at INTEGER NOT NULL);
+CREATE TABLE sms_codes (
+  phone TEXT NOT NULL, client TEXT NOT NULL, code_hash TEXT NOT NULL, expires_at INTEGER NOT NULL, PRIMARY KEY (phone, client)
+);
 CREATE TABLE code_sends (phone TEXT NOT NULL, client TEXT NOT NULL, sent_at INTEGER NOT NULL);
-CREATE INDEX code_sends_by_phone ON code_sends (phone, sent_at);
+CREATE INDEX code_sends_by_phone ON code_sends (phone, client, sent_at);
 CREATE INDEX code_sends_by_client ON code_sends (client, sent_at);
 CREATE INDEX code_sends_by_time ON code_sends (sent_at);
 CREATE TABLE wrong_codes (phone TEXT NOT NULL, client TEXT NOT NULL, tried_at INTEGER NOT NULL);

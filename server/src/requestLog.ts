@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { Form } from './form';
+import { isAppRoute } from './routeKinds';
 
 /** What the test endpoints report of one request below /app/. */
 export interface LoggedRequest {
@@ -13,10 +14,10 @@ export interface LoggedRequest {
   files: { field: string; filename: string; mimetype: string; size: number }[];
 }
 
-/** Starts the entry of a request that the log keeps: everything below /app/ but preflights. */
+/** Starts the entry of a request that the log keeps: every route below /app/ but preflights. */
 export function startEntry(request: FastifyRequest): LoggedRequest | null {
   const [path, search = ''] = request.url.split(/\?(.*)/s);
-  if (!path.startsWith('/app/') || request.method === 'OPTIONS') return null;
+  if (!isAppRoute(request) || request.method === 'OPTIONS') return null;
   const authorization = request.headers.authorization;
   return {
     method: request.method,

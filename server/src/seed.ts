@@ -20,7 +20,7 @@ import {
 export type SeedKind = 'demo' | 'bench';
 
 /** Bumped whenever the schema or the seed changes, so that an older data file is seeded again. */
-const SEED_VERSION = 3;
+const SEED_VERSION = 4;
 
 const BENCH_WORKOUTS = 1000;
 
@@ -51,6 +51,11 @@ export const demoUsers: readonly DemoUser[] = users
 const videoOf = (files: readonly string[]) => (n: number) => `/media/videos/${files[n % files.length]}`;
 const videoPath = videoOf(videoFiles);
 const exerciseVideoPath = videoOf(exerciseVideoFiles);
+/**
+ * A paid record's own video, which no free record and no other paid record of the demo hands out (the
+ * bench's copies of a demo workout share its file).
+ */
+const paidVideoPath = (kind: 'workout' | 'course', n: number) => `/media/videos/paid-${kind}-${n}.mp4`;
 const sportId = (key: SportKey | null) => (key === null ? null : sportKeys.indexOf(key) + 1);
 
 /**
@@ -73,14 +78,14 @@ function seedPeople(db: Db): void {
   const insertSport = db.prepare('INSERT INTO sports (id, name_en, name_ru) VALUES (?, ?, ?)');
   sportKeys.forEach((key, i) => insertSport.run(i + 1, sports[key][0], sports[key][1]));
   const insertUser = db.prepare(
-    `INSERT INTO users (id, phone, username, avatar, birthday, gender, country_id, city, lang, phone_country_id, signed_in_at)
-     VALUES (?, ?, ?, ?, ?, ?, @country, ?, ?, @country, 0)`,
+    `INSERT INTO users (id, phone, phone_code, username, avatar, birthday, gender, country_id, city, lang, phone_country_id, signed_in_at)
+     VALUES (?, ?, @code, ?, ?, ?, ?, @country, ?, ?, @country, 0)`,
   );
   const insertUserSport = db.prepare('INSERT INTO user_sports (user_id, sport_id, position) VALUES (?, ?, ?)');
   users.forEach((u, i) => {
     const id = i + 1;
     const avatar = u.photo ? picturePath(u.coach ? 'coach' : 'avatar', id) : '';
-    insertUser.run(id, u.phone, u.username, avatar, u.birthday, u.gender, u.city, u.lang, { country: countryIdOf(u.iso) });
+    insertUser.run(id, u.phone, u.username, avatar, u.birthday, u.gender, u.city, u.lang, { country: countryIdOf(u.iso), code: countries[countryIdOf(u.iso) - 1].phoneCode });
     u.sports.forEach((key, position) => insertUserSport.run(id, sportId(key), position));
   });
 }
@@ -111,7 +116,7 @@ function seedWorkouts(db: Db, count: number, exercisesOf: (id: number) => number
         position,
         exerciseName,
         picturePath('exercise', exerciseNo),
-        exerciseVideoPath(id + position),
+        Number(cost) === 0 ? exerciseVideoPath(id + position) : paidVideoPath('workout', slot + 1),
         description,
         exerciseNo % 4 === 0 ? null : 2 + (exerciseNo % 11),
         exerciseNo % 5 === 0 ? null : 20 + ((exerciseNo * 13) % 120),
@@ -133,13 +138,13 @@ function lessonShape(courseId: number): number[] {
 }
 
 /**
- * A task's file and its kind: mostly videos, every third a picture and every eleventh a document, a kind
- * that the app shows no media for (course 3 holds one).
+ * A task's file and its kind: mostly videos (a paid course's its own), every third a picture and every
+ * eleventh a document, a kind that the app shows no media for (course 3 holds one).
  */
-function taskFile(taskNo: number): [file: string, kind: 'video' | 'image' | 'document'] {
+function taskFile(taskNo: number, courseId: number): [file: string, kind: 'video' | 'image' | 'document'] {
   if (taskNo % 11 === 0) return [`/media/documents/task-${taskNo}.pdf`, 'document'];
   if (taskNo % 3 === 0) return [picturePath('task', taskNo), 'image'];
-  return [videoPath(taskNo), 'video'];
+  return [Number(courseCosts[courseId] ?? 0) === 0 ? videoPath(taskNo) : paidVideoPath('course', courseId), 'video'];
 }
 
 function seedCourses(db: Db): void {
@@ -163,7 +168,7 @@ function seedCourses(db: Db): void {
       for (let t = 0; t < tasks; t++) {
         taskNo++;
         const [taskName, taskText] = taskTemplates[(taskNo + position) % taskTemplates.length];
-        insertTask.run(lessonId, t, taskName, taskText, ...taskFile(taskNo));
+        insertTask.run(lessonId, t, taskName, taskText, ...taskFile(taskNo, id));
       }
     });
   });

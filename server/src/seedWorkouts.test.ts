@@ -21,7 +21,7 @@ describe('demo workouts', () => {
     const exercises = (await Promise.all([1, 2, 3, 4].map((id) => get(server, `/app/boxes/${id}`, token) as Promise<WorkoutRecord>))).flatMap(
       (workout) => workout.boxes ?? [],
     );
-    expect(exercises.every((exercise) => /^\/media\/signed\/[\w-]+\/videos\/\w+\.mp4$/.test(exercise.video ?? ''))).toBe(true);
+    expect(exercises.every((exercise) => /^\/media\/signed\/[\w.-]+\/videos\/[\w-]+\.mp4$/.test(exercise.video ?? ''))).toBe(true);
     expect(exercises.some((exercise) => exercise.duration === undefined)).toBe(true);
     expect(exercises.some((exercise) => exercise.calories === undefined)).toBe(true);
     expect(exercises.some((exercise) => exercise.duration !== undefined && exercise.calories !== undefined)).toBe(true);

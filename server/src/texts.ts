@@ -36,6 +36,7 @@ export const texts = {
   noFilesHere: phrase('This request takes no files.', 'Этот запрос не принимает файлов.'),
   bodyTooLarge: phrase('The request body is too large.', 'Тело запроса слишком большое.'),
   formUnreadable: (reason: string) => phrase(`The form body could not be read: ${reason}`, `Не удалось прочитать форму: ${reason}`),
+  uploadTooSlow: phrase('The photo arrives too slowly. Try again on a better connection.', 'Фото загружается слишком медленно. Попробуйте при лучшей связи.'),
   busy: phrase('The server is busy with other uploads. Try again in a minute.', 'Сервер занят другими загрузками. Попробуйте через минуту.'),
   tooManyRequests: (seconds: number) =>
     phrase(`Too many requests. Try again in ${seconds} s.`, `Слишком много запросов. Повторите через ${seconds} с.`),
@@ -56,6 +57,10 @@ export const texts = {
   noMoreCodesToday: phrase('No more codes can be sent to this number today.', 'Сегодня на этот номер больше нельзя отправить код.'),
   tooManyCodes: (seconds: number) =>
     phrase(`Too many codes were asked for from here. Try again in ${seconds} s.`, `Отсюда запрошено слишком много кодов. Повторите через ${seconds} с.`),
+  codesBusy: (seconds: number) =>
+    phrase(`Too many codes are being sent just now. Try again in ${seconds} s.`, `Сейчас отправляется слишком много кодов. Повторите через ${seconds} с.`),
+  registrationsBusy: (seconds: number) =>
+    phrase(`Too many accounts are being registered just now. Try again in ${seconds} s.`, `Сейчас регистрируется слишком много аккаунтов. Повторите через ${seconds} с.`),
   tooManyRegistrations: (seconds: number) =>
     phrase(`Too many accounts were registered from here. Try again in ${seconds} s.`, `Отсюда зарегистрировано слишком много аккаунтов. Повторите через ${seconds} с.`),
   enterNames: phrase('Enter your name and last name.', 'Введите имя и фамилию.'),

@@ -29,17 +29,25 @@ export interface Account {
   lang: string;
 }
 
-/** The account of a number, or null; a registration never signed in counts only for REGISTRATION_LIFETIME_MS. */
-export function findAccount(db: Db, phone: string, now: number): Account | null {
+/**
+ * The account of a number, by its calling code and its digits, or null; without a calling code, an
+ * account with these digits under any calling code (one that has signed in first). A registration
+ * never signed in counts only for REGISTRATION_LIFETIME_MS.
+ */
+export function findAccount(db: Db, phone: string, phoneCode: string | null, now: number): Account | null {
   const row = db
     .prepare(
-      `SELECT u.id, c.phone_code AS phoneCode, u.signed_in_at IS NOT NULL AS signedIn, u.registered_at AS registeredAt, u.lang
-       FROM users u JOIN countries c ON c.id = u.phone_country_id WHERE u.phone = ?`,
+      `SELECT id, phone_code AS phoneCode, signed_in_at IS NOT NULL AS signedIn, registered_at AS registeredAt, lang FROM users
+       WHERE phone = @phone AND (@code IS NULL OR phone_code = @code) AND (signed_in_at IS NOT NULL OR registered_at >= @since)
+       ORDER BY signed_in_at IS NULL, id LIMIT 1`,
     )
-    .get(phone) as { id: number; phoneCode: string; signedIn: 0 | 1; registeredAt: number; lang: string } | undefined;
-  if (!row || (!row.signedIn && now - row.registeredAt > REGISTRATION_LIFETIME_MS)) return null;
+    .get({ phone, code: phoneCode, since: now - REGISTRATION_LIFETIME_MS }) as { id: number; phoneCode: string; signedIn: 0 | 1; registeredAt: number; lang: string } | undefined;
+  if (!row) return null;
   return { id: row.id, phoneCode: row.phoneCode, signedIn: row.signedIn === 1, lang: row.lang };
 }
+
+/** A number as the codes are counted and kept by: its calling code and its digits ("+7 9001234567"). */
+export const fullNumber = (phoneCode: string, phone: string): string => `+${phoneCode} ${phone}`;
 
 export function findUserByPhone(db: Db, phone: string): number | null {
   const id = db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(phone);
@@ -76,6 +84,8 @@ export function userRecord(db: Db, userId: number): UserRecord {
 
 export interface NewUser {
   phone: string;
+  /** The calling code of the number: with its digits, the number that identifies the account. */
+  phoneCode: string;
   username: string;
   lang: string;
   countryId: number;
@@ -89,7 +99,9 @@ export interface NewUser {
 export function registerUser(db: Db, user: NewUser, now: number): number | 'taken' {
   return db.transaction(() => {
     db.prepare('DELETE FROM users WHERE signed_in_at IS NULL AND registered_at < ?').run(now - REGISTRATION_LIFETIME_MS);
-    const earlier = db.prepare('SELECT id, signed_in_at FROM users WHERE phone = ?').get(user.phone) as { id: number; signed_in_at: number | null } | undefined;
+    const earlier = db.prepare('SELECT id, signed_in_at FROM users WHERE phone = ? AND phone_code = ?').get(user.phone, user.phoneCode) as
+      | { id: number; signed_in_at: number | null }
+      | undefined;
     if (earlier && earlier.signed_in_at !== null) return 'taken';
     if (earlier) {
       db.prepare('UPDATE users SET username = ?, country_id = ?, lang = ?, phone_country_id = ?, registered_at = ? WHERE id = ?').run(
@@ -100,13 +112,13 @@ export function registerUser(db: Db, user: NewUser, now: number): number | 'take
         now,
         earlier.id,
       );
-      db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(user.phone);
+      db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(fullNumber(user.phoneCode, user.phone));
       return earlier.id;
     }
     const id = Number(
       db
-        .prepare("INSERT INTO users (phone, username, avatar, country_id, lang, phone_country_id, registered_at) VALUES (?, ?, '', ?, ?, ?, ?)")
-        .run(user.phone, user.username, user.countryId, user.lang, user.countryId, now).lastInsertRowid,
+        .prepare("INSERT INTO users (phone, phone_code, username, avatar, country_id, lang, phone_country_id, registered_at) VALUES (?, ?, ?, '', ?, ?, ?, ?)")
+        .run(user.phone, user.phoneCode, user.username, user.countryId, user.lang, user.countryId, now).lastInsertRowid,
     );
     db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(picturePath('avatar', id), id);
     return id;

@@ -40,6 +40,15 @@ export function hasControlCharacters(text: string): boolean {
   });
 }
 
+/**
+ * Characters that draw nothing although they are not spaces: the Hangul fillers (U+115F, U+1160,
+ * U+3164, U+FFA0) and the blank Braille pattern (U+2800).
+ */
+const BLANK_LETTERS = /[\u115f\u1160\u3164\uffa0\u2800]/gu;
+
+/** Whether a text shows nothing: empty, or only spaces and characters that draw nothing. */
+export const isBlank = (text: string): boolean => text.replace(BLANK_LETTERS, '').replace(/[\p{White_Space}\p{Cf}]/gu, '') === '';
+
 /** The length of a text in characters (code points), not in UTF-16 units. */
 export const characterCount = (text: string): number => [...text].length;
 

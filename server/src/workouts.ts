@@ -1,7 +1,7 @@
 import { Catalogue, sportOf, type CatalogueRow } from './catalogue';
 import type { Db } from './db';
 import type { ExerciseRecord, WorkoutRecord } from './records';
-import { signedMediaPath } from './signedMedia';
+import type { MediaSigner } from './signedMedia';
 
 interface ExerciseRow {
   id: number;
@@ -21,14 +21,14 @@ function measures(duration: unknown, calories: unknown): { duration?: number; ca
   };
 }
 
-function exercises(db: Db, workoutId: number, open: boolean): ExerciseRecord[] {
+function exercises(db: Db, workoutId: number, media: MediaSigner | null): ExerciseRecord[] {
   const rows = db.prepare('SELECT * FROM exercises WHERE workout_id = ? ORDER BY position').all(workoutId) as ExerciseRow[];
   return rows.map((row) => ({
     id: row.id,
     name: row.name,
     group: '',
     image: row.image,
-    ...(open ? { video: signedMediaPath(db, row.video) } : {}),
+    ...(media ? { video: media(row.video) } : {}),
     description: row.description,
     ...measures(row.duration, row.calories),
   }));
@@ -52,5 +52,5 @@ export const workouts = new Catalogue<WorkoutRecord>({
     subscribed: row.subscribed === 1,
     is_admin: row.is_admin === 1,
   }),
-  withContent: (db, workout, open) => ({ ...workout, boxes: exercises(db, workout.id, open) }),
+  withContent: (db, workout, media) => ({ ...workout, boxes: exercises(db, workout.id, media) }),
 });

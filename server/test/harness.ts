@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import http from 'node:http';
+import net from 'node:net';
 import { buildServer, type ServerOptions } from '../src/app';
 import { LOOSE_LIMITS } from '../src/clientLimits';
 
@@ -106,4 +108,60 @@ export function withDemoSession(ready: (server: TestServer, token: string) => vo
     await call(server, 'POST', '/__test/reset');
     ready(server, await tokenFor(server, DEMO_PHONE));
   });
+}
+
+/** A form sent from another loopback address than 127.0.0.1 (any of 127.0.0.0/8), as another client; the JSON answer. */
+export async function postFrom(server: TestServer, localAddress: string, path: string, fields: [string, FieldValue][], token?: string): Promise<unknown> {
+  const encoded = new Response(form(fields));
+  const body = Buffer.from(await encoded.arrayBuffer());
+  const { port } = new URL(server.url);
+  const headers: http.OutgoingHttpHeaders = { 'content-type': encoded.headers.get('content-type') ?? '', 'content-length': body.length };
+  if (token) headers.authorization = `Bearer ${token}`;
+  return new Promise((resolve, reject) => {
+    const request = http.request({ host: '127.0.0.1', port, path, method: 'POST', localAddress, headers, agent: false }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+/** A raw connection to the server: what it has answered so far, and whether the server has closed it. */
+export interface RawSocket {
+  socket: net.Socket;
+  text: () => string;
+  closed: () => boolean;
+  /** Resolves when the connection is closed (by either side). */
+  gone: Promise<void>;
+}
+
+/**
+ * `halfOpen`: the connection goes on sending after the server has ended its side, as a client still
+ * sending its body does (Node's own sockets end their side too unless told).
+ */
+export function rawSocket(server: TestServer, opts: { localAddress?: string; halfOpen?: boolean } = {}): Promise<RawSocket> {
+  const { port } = new URL(server.url);
+  const socket = net.connect({ port: Number(port), host: '127.0.0.1', localAddress: opts.localAddress, allowHalfOpen: opts.halfOpen ?? false });
+  let text = '';
+  let closed = false;
+  socket.on('data', (chunk: Buffer) => (text += chunk.toString('latin1')));
+  // A reset while writing is how a closed connection may end here: it is not a failure of the test.
+  socket.on('error', () => {});
+  const gone = new Promise<void>((resolve) => socket.on('close', () => resolve()));
+  void gone.then(() => (closed = true));
+  return new Promise((resolve, reject) => {
+    socket.once('connect', () => resolve({ socket, text: () => text, closed: () => closed, gone }));
+    socket.once('error', reject);
+  });
+}
+
+/** Waits until `check` holds, looking again on every turn of the event loop; fails after 10 s. */
+export async function until(check: () => boolean, what: string): Promise<void> {
+  const end = Date.now() + 10_000;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
 }

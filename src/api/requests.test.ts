@@ -91,7 +91,7 @@ describe('sign-in requests', () => {
       ['lang', 'en'],
       ['country', '1'],
     ]);
-    await store.dispatch(signUpAction({ ...form, phone: KNOWN }));
+    await store.dispatch(signUpAction({ ...form, phone: KNOWN, country: RUSSIA }));
     expect(store.getState().auth).toMatchObject({ createUser: 'no', phone: KNOWN });
     expect(store.getState().app).toMatchObject({ messageType: 'error', message: expect.stringMatching(/\w/) });
   });

@@ -91,7 +91,7 @@ describe('one record', () => {
     const answer = await workout(1);
     expect(answer.boxes?.length).toBeGreaterThanOrEqual(3);
     for (const exercise of answer.boxes ?? []) {
-      expect(exercise).toMatchObject({ id: expect.any(Number), name: expect.any(String), image: expect.stringMatching(/^\/media\/images\//), video: expect.stringMatching(/^\/media\/signed\/[\w-]+\/videos\/\w+\.mp4$/), description: expect.any(String) });
+      expect(exercise).toMatchObject({ id: expect.any(Number), name: expect.any(String), image: expect.stringMatching(/^\/media\/images\//), video: expect.stringMatching(/^\/media\/signed\/[\w.-]+\/videos\/[\w-]+\.mp4$/), description: expect.any(String) });
     }
   });
 

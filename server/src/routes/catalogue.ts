@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { userOf } from '../auth';
+import { mediaSigner } from '../signedMedia';
 import { isFree, parseFilters, type Catalogue } from '../catalogue';
 import type { AppContext } from '../context';
 import { courses } from '../courses';
@@ -34,6 +35,8 @@ function registerCatalogue<R extends { cost: Cost; subscribed: boolean; is_admin
     const user = userOf(request);
     return { user, lang: userLanguage(ctx.db, user) };
   };
+  /** Signs the media paths of an answer for the member who asked. */
+  const mediaOf = (request: FastifyRequest) => mediaSigner(ctx.db, userOf(request), ctx.now());
 
   app.post(base, async (request) => {
     const form = formOf(request);
@@ -61,7 +64,7 @@ function registerCatalogue<R extends { cost: Cost; subscribed: boolean; is_admin
     const id = positiveInt(request.params.id, kind === 'workout' ? texts.workoutId : texts.courseId);
     if (!id.ok) return refusal(request, id.error);
     const { user, lang } = who(request);
-    return catalogue.one(ctx.db, user, lang, id.value) ?? refusal(request, texts.missingRecord(kind, id.value));
+    return catalogue.one(ctx.db, user, lang, id.value, mediaOf(request)) ?? refusal(request, texts.missingRecord(kind, id.value));
   });
 
   // Paid records cannot be bookmarked (nor removed) in the app unless the user administers them.
@@ -72,11 +75,12 @@ function registerCatalogue<R extends { cost: Cost; subscribed: boolean; is_admin
     const status = bookmarkStatus(fieldOf(form, 'status'));
     if (!status.ok) return refusal(request, status.error);
     const { user, lang } = who(request);
-    const record = catalogue.one(ctx.db, user, lang, id.value);
+    const media = mediaOf(request);
+    const record = catalogue.one(ctx.db, user, lang, id.value, media);
     if (!record) return refusal(request, texts.missingRecord(kind, id.value));
     if (!isFree(record.cost) && !record.is_admin) return refusal(request, texts.paidBookmark(kind));
     catalogue.setBookmark(ctx.db, user, id.value, status.value === 1);
-    return catalogue.one(ctx.db, user, lang, id.value);
+    return catalogue.one(ctx.db, user, lang, id.value, media);
   });
 }
 

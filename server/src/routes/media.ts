@@ -67,6 +67,7 @@ class AvatarCache {
   }
 }
 
+/** If-None-Match is compared weakly: a tag matches with or without its weak mark "W/". */
 const etagMatches = (request: FastifyRequest, etag: string) =>
   (request.headers['if-none-match'] ?? '').split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag);
 
@@ -76,8 +77,8 @@ const etagMatches = (request: FastifyRequest, etag: string) =>
  * that players can seek. Uploaded photos carry an ETag and answer a matching If-None-Match with 304.
  */
 export async function registerMediaRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
-  // Only for sendFile: no video has a plain path.
-  await app.register(fastifyStatic, { root: VIDEO_DIR, serve: false });
+  // Only for sendFile: no video has a plain path. The routes set Cache-Control themselves.
+  await app.register(fastifyStatic, { root: VIDEO_DIR, serve: false, cacheControl: false });
   const avatars = new AvatarCache();
   app.addHook('onClose', async () => avatars.clear());
 
@@ -85,14 +86,15 @@ export async function registerMediaRoutes(app: FastifyInstance, ctx: AppContext)
     sendPicture(reply, pictureInUse(ctx.db, `/media/images/${request.params.name}`) ? renderPicture(request.params.name) : null),
   );
 
+  // A signed file may be kept for a day at most, and never beyond its path's own end.
   app.get<{ Params: { signature: string; '*': string } }>('/media/signed/:signature/*', async (request, reply) => {
-    const path = verifySignedPath(ctx.db, request.params.signature, request.params['*']);
-    const video = path === null ? null : /^\/media\/videos\/([\w-]+\.mp4)$/.exec(path)?.[1];
-    if (video) return reply.header('cache-control', `private, max-age=${DAY_SECONDS}`).sendFile(video);
-    const picture = path === null ? null : /^\/media\/images\/([\w-]+\.png)$/.exec(path)?.[1];
-    if (picture && path !== null && isTaskPicture(ctx.db, path)) {
-      return sendPicture(reply, renderPicture(picture), 'image/png', `private, max-age=${DAY_SECONDS}`);
-    }
+    const signed = verifySignedPath(ctx.db, request.params.signature, request.params['*'], ctx.now());
+    if (signed === null) return reply.callNotFound();
+    const cacheControl = `private, max-age=${Math.min(DAY_SECONDS, signed.seconds)}`;
+    const video = /^\/media\/videos\/([\w-]+\.mp4)$/.exec(signed.path)?.[1];
+    if (video) return reply.header('cache-control', cacheControl).sendFile(video);
+    const picture = /^\/media\/images\/([\w-]+\.png)$/.exec(signed.path)?.[1];
+    if (picture && isTaskPicture(ctx.db, signed.path)) return sendPicture(reply, renderPicture(picture), 'image/png', cacheControl);
     return reply.callNotFound();
   });
 

@@ -66,6 +66,16 @@ it.each([
   expect(await save([['birthday', String(birthday)]])).toMatchObject({ birthday: expected });
 });
 
+const isoDay = (offsetDays: number) => new Date(Date.now() + offsetDays * 86400_000).toISOString().slice(0, 10);
+it.each([
+  ['the last day before 1900', '1899-12-31', false],
+  ['the first day of 1900', '1900-01-01', true],
+  ['today', isoDay(0), true],
+  ['tomorrow', isoDay(1), false],
+])('takes a birthday on %s (%s): %p', async (_, birthday, accepted) => {
+  expect(await save([['birthday', birthday]])).toEqual(accepted ? expect.objectContaining({ birthday }) : { error: 'Дата рождения должна быть между 1900 годом и сегодняшним днём.' });
+});
+
 it('empties the sports with an empty list', async () => {
   expect(await save([['sports', '[]']])).toMatchObject({ sports: [] });
 });
@@ -94,6 +104,8 @@ it.each<[string, [string, FieldValue][], RegExp]>([
   ['a birthday in the future', [['birthday', String(Date.now() + 86400_000 * 30)]], /сегодняшним днём/],
   ['an impossible date', [['birthday', '1990-02-31']], /даты рождения не бывает/],
   ['a blank name', [['username', '   ']], /Имя/],
+  ['a name of Hangul fillers', [['username', '\u3164\u3164']], /Имя: не должно быть пустым/],
+  ['a name of blank Braille', [['username', '\u2800']], /Имя: не должно быть пустым/],
   ['another telephone number', [['city', 'Paris'], ['phone', '9990000000']], /телефона/],
 ])('refuses %s and changes nothing', async (_, fields, reason) => {
   const before = await profile();

@@ -10,7 +10,7 @@ import { setPushToken, updateUser, userRecord, type NewAvatar, type ProfileChang
 import { languageOf } from '../language';
 import { pictureFormatOf } from '../pictureCheck';
 import { say, texts, type Phrase } from '../texts';
-import { characterCount, hasControlCharacters, jsonValue, ok, positiveInt, refuse, type Parsed } from '../validate';
+import { characterCount, hasControlCharacters, isBlank, jsonValue, ok, positiveInt, refuse, type Parsed } from '../validate';
 
 const MAX_TEXT = 100;
 
@@ -36,7 +36,7 @@ function readSports(ctx: AppContext, text: string): Parsed<number[]> {
 }
 
 function readText(text: string, what: Phrase, mayBeEmpty: boolean): Parsed<string> {
-  if (!mayBeEmpty && !text.trim()) return refuse(texts.notEmpty(what));
+  if (!mayBeEmpty && isBlank(text)) return refuse(texts.notEmpty(what));
   if (hasControlCharacters(text)) return refuse(texts.noControl(what));
   return characterCount(text) > MAX_TEXT ? refuse(texts.notLonger(what, MAX_TEXT)) : ok(text);
 }

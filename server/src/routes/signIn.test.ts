@@ -192,8 +192,11 @@ describe('registration', () => {
   });
 
   it.each([
-    ['a known number', { phone: DEMO_PHONE }],
+    ['a known number', { phone: DEMO_PHONE, country: String(RU) }],
+    ['a known number under another country of its calling code', { phone: DEMO_PHONE, country: String(KZ) }],
     ['a blank name', { name: '  ' }],
+    ['a name of a Hangul filler', { name: '\u3164' }],
+    ['a last name of blank Braille', { lastname: '\u2800 \u2800' }],
     ['no last name', { lastname: '' }],
     ['an unknown country', { country: '0' }],
     ['a malformed number', { phone: '12' }],
@@ -201,6 +204,20 @@ describe('registration', () => {
     expect(await register(fields)).toEqual({ error: expect.any(String) });
     expect(await post(server, '/app/login/check', [['phone', '7771234567']])).toHaveProperty('error');
   });
+});
+
+it('takes the same digits under another calling code as another number, with its own account and codes', async () => {
+  // 9001234567 is the demo member's number in Russia (+7); in the United States (+1) it is free.
+  expect(await post(server, '/app/login/reg', [['phone', DEMO_PHONE], ['name', 'Sam'], ['lastname', 'Hill'], ['lang', 'en'], ['country', String(US)]])).toEqual({ phone: DEMO_PHONE });
+  expect(await sendCode(DEMO_PHONE, US)).toEqual({ success: true });
+  const american = await lastCode(DEMO_PHONE);
+  expect(await sendCode(DEMO_PHONE, RU)).toEqual({ success: true });
+  const russian = await lastCode(DEMO_PHONE);
+  expect(server.lines.filter((l) => l.startsWith('SMS code'))).toEqual([`SMS code for +1 ${DEMO_PHONE}: ${american}`, `SMS code for +7 ${DEMO_PHONE}: ${russian}`]);
+  const { token } = (await logIn(DEMO_PHONE, american, US)) as { token: string };
+  expect(await get(server, '/app/user', token)).toMatchObject({ username: 'Sam Hill', country: { id: US } });
+  const { token: owner } = (await logIn(DEMO_PHONE, russian, RU)) as { token: string };
+  expect(await get(server, '/app/user', owner)).toMatchObject({ username: 'Алексей Смирнов' });
 });
 
 describe('authorization', () => {

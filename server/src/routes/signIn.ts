@@ -6,8 +6,8 @@ import { findCountry } from '../countries';
 import { fieldOf, formOf as form, type Form } from '../form';
 import { languageOf } from '../language';
 import { say, texts, type Phrase } from '../texts';
-import { findAccount, registerUser } from '../users';
-import { characterCount, hasControlCharacters, positiveInt } from '../validate';
+import { findAccount, fullNumber, registerUser, type Account } from '../users';
+import { characterCount, hasControlCharacters, isBlank, positiveInt } from '../validate';
 
 /**
  * The four sign-in requests. They need no authorization. Each refusal (an unknown or malformed number,
@@ -15,7 +15,8 @@ import { characterCount, hasControlCharacters, positiveInt } from '../validate';
  * code, a limit on clients) is a 200 answer with `error`, in the language of the request's "lng", else
  * of the account, else English; nothing is written for it except the counts of codes and wrong codes.
  * A refusal that names a wait also gives it as `retry_after` (seconds) and as a Retry-After header.
- * A code goes only to the account's own full number: the calling code it registered with and its digits.
+ * A number is its calling code and its digits: the same digits under another calling code are another
+ * number, which may have an account of its own. A code goes only to the account's own full number.
  * A number counts as taken only once its account has signed in: until then a registration of the
  * number replaces the earlier one, and it is gone after a day (REGISTRATION_LIFETIME_MS).
  */
@@ -35,6 +36,16 @@ function countryOf(ctx: AppContext, f: Form) {
 
 export function registerSignInRoutes(app: FastifyInstance, ctx: AppContext): void {
   const config = { public: true };
+  /**
+   * The account of a full number; a refusal when there is none: that the digits are registered with
+   * another calling code when they are, in that account's language.
+   */
+  const accountOf = (phone: string, phoneCode: string, now: number): (Account & { ok: true }) | { ok: false; refusal: Phrase; lang?: string } => {
+    const account = findAccount(ctx.db, phone, phoneCode, now);
+    if (account) return { ...account, ok: true };
+    const other = findAccount(ctx.db, phone, null, now);
+    return other ? { ok: false, refusal: texts.otherCountry, lang: other.lang } : { ok: false, refusal: texts.noAccount };
+  };
   const refusal = (request: FastifyRequest, text: Phrase, accountLang?: string) => ({ error: say(languageOf(ctx, request, accountLang), text) });
   const waitRefusal = (request: FastifyRequest, reply: FastifyReply, text: Phrase, seconds: number, accountLang?: string) =>
     refuseForNow(request, reply, say(languageOf(ctx, request, accountLang), text), seconds);
@@ -42,7 +53,7 @@ export function registerSignInRoutes(app: FastifyInstance, ctx: AppContext): voi
   app.post('/app/login/check', { config }, async (request) => {
     const phone = normalizePhone(fieldOf(form(request), 'phone'));
     if (phone === null) return refusal(request, texts.phone);
-    const account = findAccount(ctx.db, phone, ctx.now());
+    const account = findAccount(ctx.db, phone, null, ctx.now());
     // A registration that never signed in does not take the number: its owner may register again.
     if (account === null || !account.signedIn) return refusal(request, texts.noAccount);
     return { phone };
@@ -54,17 +65,16 @@ export function registerSignInRoutes(app: FastifyInstance, ctx: AppContext): voi
     if (phone === null) return refusal(request, texts.phone);
     const country = countryOf(ctx, f);
     if (country === null) return refusal(request, texts.chooseCountry);
-    const account = findAccount(ctx.db, phone, ctx.now());
-    if (account === null) return refusal(request, texts.noAccount);
-    if (account.phoneCode !== country.phone_code) return refusal(request, texts.otherCountry, account.lang);
-    const made = createCode(ctx.db, phone, clientOf(request), ctx.now(), ctx.limits);
+    const account = accountOf(phone, country.phone_code, ctx.now());
+    if (!account.ok) return refusal(request, account.refusal, account.lang);
+    const made = createCode(ctx.db, fullNumber(country.phone_code, phone), clientOf(request), ctx.now(), ctx.limits);
     if (!made.ok) {
       return made.retryAfter === undefined
         ? refusal(request, made.refusal, account.lang)
         : waitRefusal(request, reply, made.refusal, made.retryAfter, account.lang);
     }
     ctx.testTools?.lastCodes.set(phone, made.code);
-    ctx.log(`SMS code for +${account.phoneCode} ${phone}: ${made.code}`);
+    ctx.log(`SMS code for ${fullNumber(country.phone_code, phone)}: ${made.code}`);
     return { success: true };
   });
 
@@ -76,11 +86,10 @@ export function registerSignInRoutes(app: FastifyInstance, ctx: AppContext): voi
     if (country === null) return refusal(request, texts.chooseCountry);
     const code = fieldOf(f, 'code') ?? '';
     const now = ctx.now();
-    const account = findAccount(ctx.db, phone, now);
-    if (!/^\d{6}$/.test(code)) return refusal(request, texts.codeDigits, account?.lang);
-    if (account === null) return refusal(request, texts.noAccount);
-    if (account.phoneCode !== country.phone_code) return refusal(request, texts.otherCountry, account.lang);
-    const check = checkCode(ctx.db, phone, clientOf(request), code, now);
+    const account = accountOf(phone, country.phone_code, now);
+    if (!/^\d{6}$/.test(code)) return refusal(request, texts.codeDigits, account.lang);
+    if (!account.ok) return refusal(request, account.refusal, account.lang);
+    const check = checkCode(ctx.db, fullNumber(country.phone_code, phone), clientOf(request), code, now);
     if (check !== 'right') return refusal(request, codeRefusals[check], account.lang);
     return { token: issueToken(ctx.db, account.id, now, ctx.sessionsEnded) };
   });
@@ -92,18 +101,18 @@ export function registerSignInRoutes(app: FastifyInstance, ctx: AppContext): voi
     if (phone === null) return refusal(request, texts.phone, lang);
     const name = (fieldOf(f, 'name') ?? '').trim();
     const lastname = (fieldOf(f, 'lastname') ?? '').trim();
-    if (!name || !lastname) return refusal(request, texts.enterNames, lang);
+    if (isBlank(name) || isBlank(lastname)) return refusal(request, texts.enterNames, lang);
     if (characterCount(name) + characterCount(lastname) > 100) return refusal(request, texts.nameTooLong, lang);
     if (hasControlCharacters(name) || hasControlCharacters(lastname)) return refusal(request, texts.nameControl, lang);
     const country = countryOf(ctx, f);
     if (country === null) return refusal(request, texts.chooseCountry, lang);
     const now = ctx.now();
-    const existing = findAccount(ctx.db, phone, now);
+    const existing = findAccount(ctx.db, phone, country.phone_code, now);
     if (existing?.signedIn) return refusal(request, texts.accountExists, lang);
     const client = clientOf(request);
     const wait = registrationWait(ctx.db, client, now, ctx.limits);
-    if (wait !== null) return waitRefusal(request, reply, texts.tooManyRegistrations(wait), wait, lang);
-    if (registerUser(ctx.db, { phone, username: `${name} ${lastname}`, lang, countryId: country.id }, now) === 'taken') {
+    if (wait !== null) return waitRefusal(request, reply, (wait.busy ? texts.registrationsBusy : texts.tooManyRegistrations)(wait.seconds), wait.seconds, lang);
+    if (registerUser(ctx.db, { phone, phoneCode: country.phone_code, username: `${name} ${lastname}`, lang, countryId: country.id }, now) === 'taken') {
       return refusal(request, texts.accountExists, lang);
     }
     noteRegistration(ctx.db, client, now);

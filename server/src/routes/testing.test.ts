@@ -140,6 +140,11 @@ describe('request log', () => {
     ]);
   });
 
+  it('records a request by the route it reaches, however its address is encoded', async () => {
+    await call(server, 'GET', '/%61pp/user', { token });
+    expect(await get(server, '/__test/requests')).toEqual([expect.objectContaining({ method: 'GET', path: '/%61pp/user' })]);
+  });
+
   it('gives the last SMS code of a number, and 404 when none was sent', async () => {
     await post(server, '/app/sms/user-sms', [['phone', DEMO_PHONE], ['country', '2']]);
     expect(await get(server, `/__test/sms?phone=${DEMO_PHONE}`)).toEqual({ code: expect.stringMatching(/^\d{6}$/) });
