@@ -2,8 +2,8 @@ import { ActivityIndicator, Platform, RefreshControl, ScrollView, StyleSheet, To
 import { Path, Svg } from '../icons/svg';
 
 import { a11yLabel } from '../i18n/i18n';
-import { NAVIGATION_BUTTON_CLEARANCE } from '../screens/home/NavigationButton';
 import { useTheme } from '../theme/AppThemeProvider';
+import { NAVIGATION_BUTTON_CLEARANCE } from '../theme/layout';
 import { LoadFailed } from './LoadFailed';
 
 /** A circular arrow, open at the top right, with its head. */

@@ -8,6 +8,7 @@ import { Header } from '../../components/Header';
 import type { AppThunk } from '../../store/store';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store/store';
 import { useTheme } from '../../theme/AppThemeProvider';
+import { NAVIGATION_BUTTON_CLEARANCE } from '../../theme/layout';
 
 /** How long the spinner stands before the empty text, whether or not the answers have come. */
 export const EMPTY_TEXT_DELAY_MS = 3000;
@@ -99,7 +100,8 @@ export const SavedList = <T extends Offer>({ source }: { source: SavedListSource
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   refresh: { alignItems: 'flex-end', paddingHorizontal: 16 },
-  list: { paddingBottom: 100 },
+  // The last card's check mark scrolls clear of the floating navigation button.
+  list: { paddingBottom: NAVIGATION_BUTTON_CLEARANCE },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   empty: { textAlign: 'center' },
 });

@@ -10,6 +10,7 @@ import { useClosedPanel } from '../../platform/closedPanel';
 import { setTabRouteAction } from '../../store/app';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { useTheme } from '../../theme/AppThemeProvider';
+import { NAVIGATION_BUTTON_BOTTOM, NAVIGATION_LOGO_SIZE } from '../../theme/layout';
 
 const ITEM_WIDTH = 69.972;
 const ITEM_HEIGHT = 49.98;
@@ -18,13 +19,8 @@ const UNDER_LOGO = 14.974008;
 /** Both items in full plus the part under the logo button. */
 export const PANEL_OPEN_WIDTH = 2 * ITEM_WIDTH + UNDER_LOGO;
 export const PANEL_TOGGLE_MS = 300;
-const LOGO_SIZE = 60;
-const BOTTOM = 34;
-/**
- * Room a list leaves below its last row so that it can scroll clear of the floating control: the
- * control's height, its distance from the bottom edge and a gap.
- */
-export const NAVIGATION_BUTTON_CLEARANCE = LOGO_SIZE + BOTTOM + 16;
+const LOGO_SIZE = NAVIGATION_LOGO_SIZE;
+const BOTTOM = NAVIGATION_BUTTON_BOTTOM;
 
 type TabRoute = 'Main' | 'AccountStack';
 
