@@ -9,7 +9,7 @@ import { isOpenToUser, isRouteRecord } from '../../api/types';
 import type { MainStackParamList } from '../../app/navigators/types';
 import { Header } from '../../components/Header';
 import { LoadFailed, loadFailureOf, type LoadFailure } from '../../components/LoadFailed';
-import { a11yLabel } from '../../i18n/i18n';
+import { a11yLabel, appText } from '../../i18n/i18n';
 import { IconNextTask } from '../../icons';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store/store';
 import { useTheme } from '../../theme/AppThemeProvider';
@@ -64,6 +64,8 @@ export const CourseTaskScreen = () => {
   // Only a course the user may open shows its tasks, however the screen was reached.
   const task = matches && isOpenToUser(course) ? taskAt(courseTasks, position) : undefined;
 
+  const missing = matches && (!isOpenToUser(course) || taskAt(flattenTasks(course), position) === undefined);
+
   const header = showHeader ? <Header backIconColor={colors.dark} /> : null;
   if (!task) {
     // Without the course there is a spinner while it loads and a retry when it failed; with the course but
@@ -72,7 +74,13 @@ export const CourseTaskScreen = () => {
       <View style={[styles.screen, { backgroundColor: colors.white }]}>
         <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
         <Header backIconColor={colors.dark} />
-        {matches ? null : loading || !shown ? (
+        {matches ? (
+          // The course came, but without a task at the position (an address past its list, or a course closed
+          // to the user); while the list beneath is still being built from it, nothing shows yet.
+          missing ? (
+            <LoadFailed testID="courseTask.loadFailed" onRetry={load} failure={{ retry: false, text: appText('taskMissing') }} />
+          ) : null
+        ) : loading || !shown ? (
           <View style={styles.centre}>
             <ActivityIndicator testID="courseTask.loading" color={colors.yellow} />
           </View>
