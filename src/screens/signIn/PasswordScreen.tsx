@@ -34,7 +34,8 @@ export const PasswordScreen = ({ route }: PasswordScreenProps) => {
   const countryId = route.params.country;
   const [code, setCode] = useState('');
   const codeComplete = code.length === CODE_LENGTH;
-  // How long until the server takes a new request for a code, as its last refusal said, or null.
+  // How long until the server takes a new request for a code (after a code sent, or as its last refusal
+  // said), or null: at once.
   const [wait, setWait] = useState<CodeWait | null>(null);
   const [asking, setAsking] = useState(false);
   // Requests for a code on their way, counted at once, so that a second press before the next
