@@ -1,4 +1,4 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation, useNavigationState, type NavigationState, type PartialState } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, TouchableHighlight, View } from 'react-native';
@@ -24,6 +24,18 @@ const BOTTOM = NAVIGATION_BUTTON_BOTTOM;
 
 type TabRoute = 'Main' | 'AccountStack';
 
+type AppStackState = NavigationState | PartialState<NavigationState>;
+
+/**
+ * The item of the tab shown: Account while the account tab is in front, else Home (the home tab, or the
+ * search tab, which no item leads to).
+ */
+const shownTabRoute = (state: AppStackState): TabRoute => {
+  const tabs = state.routes[state.index ?? state.routes.length - 1]?.state;
+  const front = tabs?.routes[tabs.index ?? 0]?.name;
+  return front === 'AccountStack' ? 'AccountStack' : 'Main';
+};
+
 /**
  * The floating control in the lower right corner of every signed-in screen: the logo button slides out
  * a panel with the home and account items.
@@ -37,13 +49,16 @@ export const NavigationButton = () => {
   const [opening, setOpening] = useState(false);
   const panel = useRef<View>(null);
   const logo = useRef<View>(null);
-  // In the browser a closed panel is inert, and the focus of the item just chosen goes back to the logo button.
-  useClosedPanel(!opening, panel, logo);
+  // In the browser a closed panel is inert, and the focus of the item just chosen goes back to the logo
+  // button; Escape closes an open panel.
+  useClosedPanel(!opening, panel, logo, () => toggle());
 
-  // Every mounting starts closed with Home drawn as current, whatever stack is showing.
+  // The current item follows the tab shown, however it came to the front (this control, the header's
+  // back button, a link, an address), from the first mounting on.
+  const shownTab = useNavigationState(shownTabRoute);
   useEffect(() => {
-    dispatch(setTabRouteAction('Main'));
-  }, [dispatch]);
+    dispatch(setTabRouteAction(shownTab));
+  }, [dispatch, shownTab]);
 
   // Only a panel exactly at 0 opens; one that is opening or closing closes.
   const toggle = () =>
