@@ -93,7 +93,7 @@ const shown = (locator: Locator) => locator.locator('visible=true').first();
 
 describe.each(languages)('every screen in "$language"', ({ language, locale, phrases, labels }) => {
   it('has no serious or critical WCAG 2.1 A/AA violation', async () => {
-    const { audit, blocking, minor, contrast } = axeAudits();
+    const { audit, blocking, minor, contrast, small } = axeAudits();
     const page: Page = await openPhone(browser, '/', { locale });
     const button = (name: string) => shown(page.getByRole('button', { name, exact: true }));
     const tab = (name: string) => shown(page.getByRole('tab', { name, exact: true }));
@@ -265,7 +265,8 @@ describe.each(languages)('every screen in "$language"', ({ language, locale, phr
     await audit(page, 'event, photo viewer');
 
     await page.context().close();
-    writeFileSync(join(E2E_DIR, `accessibility-${language}.json`), JSON.stringify({ blocking, minor, contrast }, null, 2));
+    writeFileSync(join(E2E_DIR, `accessibility-${language}.json`), JSON.stringify({ blocking, minor, small, contrast }, null, 2));
     expect(blocking).toEqual([]);
+    expect(small).toEqual([]);
   });
 });

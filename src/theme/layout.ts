@@ -9,11 +9,19 @@ export const HEADER_HEIGHT = 44;
 /** The smallest touch area of any control, in points, on each side. */
 export const MIN_TOUCH_SIZE = 44;
 
-/** How far a control of the given size must reach past its edges for a `MIN_TOUCH_SIZE` touch area. */
-export const touchSlop = (width: number, height: number = width) => {
-  const x = Math.max(0, Math.ceil((MIN_TOUCH_SIZE - width) / 2));
-  const y = Math.max(0, Math.ceil((MIN_TOUCH_SIZE - height) / 2));
-  return { top: y, bottom: y, left: x, right: x };
+/** How far past one of its sides a control `size` long must reach for a MIN_TOUCH_SIZE touch area. */
+export const touchReach = (size: number): number => Math.max(0, (MIN_TOUCH_SIZE - size) / 2);
+
+/**
+ * Padding that draws nothing and the negative margin that takes it back out of the layout, for a
+ * control drawn `width` × `height`: its touch area (and, in a browser, its box) grows to at least
+ * MIN_TOUCH_SIZE each way while its place and its look stay. For a box that draws nothing itself; a
+ * control with a background or a border draws it on a view inside.
+ */
+export const touchArea = (width: number, height: number) => {
+  const x = touchReach(width);
+  const y = touchReach(height);
+  return { paddingHorizontal: x, paddingVertical: y, marginHorizontal: -x, marginVertical: -y };
 };
 
 /** The floating navigation button: its logo circle and its distance from the bottom edge. */

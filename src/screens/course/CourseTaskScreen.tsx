@@ -13,11 +13,15 @@ import { a11yLabel, appText } from '../../i18n/i18n';
 import { IconNextTask } from '../../icons';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store/store';
 import { useTheme } from '../../theme/AppThemeProvider';
+import { touchReach } from '../../theme/layout';
 import { flattenTasks, taskAt } from './courseTasks';
 import { TaskMedia } from './TaskMedia';
 import { useBackInFront } from './useBackInFront';
 
 type CourseTaskRoute = RouteProp<MainStackParamList, 'CourseTask'>;
+
+/** The side of the step buttons' icons. */
+const STEP_ICON = 40;
 
 /**
  * One task of the open course's flat list: its video or picture, name and description, with buttons that
@@ -145,7 +149,8 @@ const styles = StyleSheet.create({
   videoArea: { paddingBottom: 16 },
   // Pulled up so that the buttons overlap the lower edge of the media area.
   stepRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -16 },
-  stepButton: { marginHorizontal: 16 },
+  // The 40-point icons take presses on the smallest touch area around them, which draws nothing.
+  stepButton: { padding: touchReach(STEP_ICON), marginVertical: -touchReach(STEP_ICON), marginHorizontal: 16 - touchReach(STEP_ICON) },
   turned: { transform: [{ rotate: '180deg' }] },
   name: { marginTop: 16, marginBottom: 5 },
   description: { lineHeight: 20, marginTop: 20 },

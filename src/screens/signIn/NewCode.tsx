@@ -3,10 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { appText } from '../../i18n/i18n';
 import { useTheme } from '../../theme/AppThemeProvider';
-import { touchSlop } from '../../theme/layout';
-
-/** The control's text line is 19 points high and about 130 wide: its touch area reaches 44 high. */
-const NEW_CODE_SLOP = touchSlop(130, 19);
+import { MIN_TOUCH_SIZE, touchArea } from '../../theme/layout';
 
 /** How long until the server takes a new request for a code: the moment (epoch ms) the wait runs out. */
 export type CodeWait = { until: number };
@@ -64,8 +61,7 @@ export const NewCode = ({ wait, asking, onAsk }: NewCodeProps) => {
         accessibilityLabel={appText('codeAgain')}
         accessibilityState={{ disabled }}
         testID="password.newCode"
-        hitSlop={NEW_CODE_SLOP}
-        style={disabled ? styles.disabled : null}
+        style={[styles.touch, disabled ? styles.disabled : null]}
       >
         <Text style={[fonts.SFProText.f16, { color: disabled ? colors.blueGreyDark : colors.blue }]}>{appText('codeAgain')}</Text>
       </TouchableOpacity>
@@ -81,5 +77,7 @@ export const NewCode = ({ wait, asking, onAsk }: NewCodeProps) => {
 const styles = StyleSheet.create({
   row: { alignItems: 'center', marginBottom: 30 },
   wait: { marginTop: 8, textAlign: 'center' },
+  // The text line is 19 points high: the control reaches 44 without moving it.
+  touch: touchArea(MIN_TOUCH_SIZE, 19),
   disabled: { opacity: 0.6 },
 });

@@ -10,6 +10,7 @@ import { AuthButton } from '../../components/AuthButton';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { openAddress } from '../../platform/openAddress';
 import { useTheme } from '../../theme/AppThemeProvider';
+import { touchReach } from '../../theme/layout';
 import { AuthFrame } from './AuthFrame';
 import { CODE_LENGTH, CodeField } from './CodeField';
 import { codeWaitOf, NewCode, type CodeWait } from './NewCode';
@@ -99,7 +100,7 @@ export const PasswordScreen = ({ route }: PasswordScreenProps) => {
           accessibilityLabel="Telegram"
           testID="password.telegram"
           // Underlined: its red alone does not set it apart enough from the line around it.
-          style={{ color: colors.red, textDecorationLine: 'underline' }}
+          style={[styles.telegram, { color: colors.red }]}
         >
           Telegram
         </Text>
@@ -110,4 +111,7 @@ export const PasswordScreen = ({ route }: PasswordScreenProps) => {
 
 const styles = StyleSheet.create({
   text: { marginTop: 10 },
+  // A word inside a line: the padding that widens its touch area to 44 points high draws nothing and
+  // moves no line (a browser lays inline padding outside the line's height).
+  telegram: { textDecorationLine: 'underline', paddingVertical: touchReach(20) },
 });
