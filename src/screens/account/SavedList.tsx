@@ -9,6 +9,7 @@ import type { AppThunk } from '../../store/store';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store/store';
 import { useTheme } from '../../theme/AppThemeProvider';
 import { NAVIGATION_BUTTON_CLEARANCE } from '../../theme/layout';
+import { textFace } from '../../theme/theme';
 
 /** How long the spinner stands before the empty text, whether or not the answers have come. */
 export const EMPTY_TEXT_DELAY_MS = 3000;
@@ -87,7 +88,7 @@ export const SavedList = <T extends Offer>({ source }: { source: SavedListSource
           {waiting ? (
             <ActivityIndicator testID={`${source.name}.waiting`} color={colors.yellow} />
           ) : (
-            <Text testID={`${source.name}.empty`} style={[fonts.Lato.f17regular, styles.empty]}>
+            <Text testID={`${source.name}.empty`} style={[textFace(fonts.Lato.f17regular, source.emptyText), styles.empty]}>
               {source.emptyText}
             </Text>
           )}

@@ -14,6 +14,7 @@ import { IconNextTask } from '../../icons';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store/store';
 import { useTheme } from '../../theme/AppThemeProvider';
 import { touchReach } from '../../theme/layout';
+import { textFace } from '../../theme/theme';
 import { flattenTasks, taskAt } from './courseTasks';
 import { TaskMedia } from './TaskMedia';
 import { useBackInFront } from './useBackInFront';
@@ -129,7 +130,7 @@ export const CourseTaskScreen = () => {
           {stepButton('previous')}
           {stepButton('next')}
         </View>
-        <Text testID="courseTask.name" style={[fonts.Lato.f27bold, styles.name]}>
+        <Text testID="courseTask.name" style={[textFace(fonts.Lato.f27bold, task.name ?? ''), styles.name]}>
           {task.name}
         </Text>
         <ScrollView showsVerticalScrollIndicator={false}>

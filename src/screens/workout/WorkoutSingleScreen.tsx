@@ -15,6 +15,7 @@ import { appText } from '../../i18n/i18n';
 import { setVisibleButtonAction } from '../../store/app';
 import { useAppDispatch } from '../../store/store';
 import { useTheme } from '../../theme/AppThemeProvider';
+import { textFace } from '../../theme/theme';
 import { shownAmount } from './measures';
 import { useRouteWorkout } from './useRouteWorkout';
 import { WorkoutInfoTile } from './WorkoutInfoTile';
@@ -57,7 +58,7 @@ const ExercisePage = ({ exercise }: { exercise: Workout }) => {
       {showHeader ? <Header backIconColor={colors.dark} /> : null}
       <View style={{ backgroundColor: colors.black }}>{player}</View>
       <View style={styles.column}>
-        <Text style={[fonts.Lato.f27bold, styles.name]}>{exercise.name}</Text>
+        <Text style={[textFace(fonts.Lato.f27bold, exercise.name ?? ''), styles.name]}>{exercise.name}</Text>
         <View style={styles.tiles}>
           <WorkoutInfoTile testID="workoutSingle.difficulty" name={t('phrase_73')} value={DIFFICULTY} />
           <WorkoutInfoTile testID="workoutSingle.duration" name={t('phrase_74')} value={`${duration ?? videoTime} ${t('phrase_41')}`} />
