@@ -4,8 +4,9 @@ import type { Browser, Locator, Page, Route } from 'playwright-core';
 
 import { a11yEn, a11yRu, en, ru } from '../src/i18n/phrases';
 import { axeAudits } from './axeAudit';
+import { wrongFaces, type WrongFace } from './cyrillicFaces';
 import { E2E_DIR } from './env';
-import { E2E_API, E2E_WEB, launchBrowser, openPhone, resetServer } from './harness';
+import { E2E_API, E2E_WEB, injectFault, launchBrowser, openPhone, resetServer } from './harness';
 import { reachByTab, tabRound } from './keyboard';
 import { DEMO_PHONE } from './signInByUi';
 
@@ -93,7 +94,13 @@ const shown = (locator: Locator) => locator.locator('visible=true').first();
 
 describe.each(languages)('every screen in "$language"', ({ language, locale, phrases, labels }) => {
   it('has no serious or critical WCAG 2.1 A/AA violation', async () => {
-    const { audit, blocking, minor, contrast } = axeAudits();
+    const { audit: axeAudit, blocking, minor, contrast, small } = axeAudits();
+    const faces: WrongFace[] = [];
+    // Each screen through axe, and in Russian, every Cyrillic text through the faces it was drawn in.
+    const audit = async (page: Page, screen: string) => {
+      await axeAudit(page, screen);
+      if (language === 'ru') faces.push(...(await wrongFaces(page, screen)));
+    };
     const page: Page = await openPhone(browser, '/', { locale });
     const button = (name: string) => shown(page.getByRole('button', { name, exact: true }));
     const tab = (name: string) => shown(page.getByRole('tab', { name, exact: true }));
@@ -184,6 +191,16 @@ describe.each(languages)('every screen in "$language"', ({ language, locale, phr
     await audit(page, 'paid workout');
     await back();
 
+    // An exercise the workout does not have, and a workout that could not be loaded.
+    await page.goto(`${E2E_WEB}/training/${FREE_WORKOUT}/99`);
+    await byId('workoutSingle.failed').waitFor();
+    await audit(page, 'exercise that does not exist');
+    await injectFault({ path: `/app/boxes/${PAID_WORKOUT}`, count: 10, status: 503 });
+    await page.goto(`${E2E_WEB}/training/${PAID_WORKOUT}`);
+    await byId('workout.failed.retry').waitFor();
+    await audit(page, 'workout that could not be loaded');
+    await back();
+
     // The account and its sheets.
     await button(labels.menu).click();
     await button(labels.account).click();
@@ -265,7 +282,9 @@ describe.each(languages)('every screen in "$language"', ({ language, locale, phr
     await audit(page, 'event, photo viewer');
 
     await page.context().close();
-    writeFileSync(join(E2E_DIR, `accessibility-${language}.json`), JSON.stringify({ blocking, minor, contrast }, null, 2));
+    writeFileSync(join(E2E_DIR, `accessibility-${language}.json`), JSON.stringify({ blocking, minor, small, faces, contrast }, null, 2));
     expect(blocking).toEqual([]);
+    expect(small).toEqual([]);
+    expect(faces).toEqual([]);
   });
 });

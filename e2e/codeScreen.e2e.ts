@@ -56,6 +56,9 @@ it('keeps the code screen after back and on within the interval, says when to as
   const page = await openPhoneWithClock();
   await toCodeScreen(page);
   const firstCode = await sentCode(E2E_API, DEMO_PHONE);
+  // The wait shows from the code sent, with the control disabled.
+  await page.getByText(/^You can ask for a new code in (59|60) s\.$/).waitFor();
+  await expect(page.getByRole('button', { name: 'Send a new code' }).isDisabled()).resolves.toBe(true);
 
   // Back and on again at once: the server sends no second code yet, and the screen says for how long.
   await page.getByRole('button', { name: 'Back' }).last().click();
@@ -83,10 +86,13 @@ it('keeps the code screen after back and on within the interval, says when to as
   expect(await smsRequests()).toBe(before + 1);
   const code = await sentCode(E2E_API, DEMO_PHONE);
   expect(code).not.toBe(firstCode);
+  // The new code starts a new minute.
+  await page.getByText(/^You can ask for a new code in (59|60) s\.$/).waitFor();
+  await expect(newCode.isDisabled()).resolves.toBe(true);
   await enterCode(page, code);
 });
 
-it('asks for a code that never came at once, in Russian, and says when a second can follow', async () => {
+it('asks for a code that never came at once, in Russian, and counts down to the next from the code sent', async () => {
   const page = await openPhoneWithClock('ru-RU');
   // The first request for a code gets no answer that counts.
   await injectFault({ path: '/app/sms/user-sms', count: 1, status: 503 });
@@ -105,10 +111,8 @@ it('asks for a code that never came at once, in Russian, and says when a second 
   await page.getByTestId('message.text').getByText('Новый код отправлен.').waitFor();
   const code = await sentCode(E2E_API, DEMO_PHONE);
 
-  // Asked again at once, the server refuses for now, and the screen says for how long.
-  await page.waitForFunction(() => !document.querySelector('[data-testid="auth.loader"]'));
-  await newCode.click();
-  await page.getByText(/^Новый код можно запросить через \d+ с\.$/).waitFor();
+  // The code sent starts the server's minute at once: the screen says for how long, and takes no press.
+  await page.getByText(/^Новый код можно запросить через (59|60) с\.$/).waitFor();
   await expect(newCode.isDisabled()).resolves.toBe(true);
   // The code sent still counts.
   await enterCode(page, code, 'Войти');

@@ -212,18 +212,19 @@ it('draws the text fields, sheets and buttons clear of one another', async () =>
     await slides.mouse.move(195, 300);
     await slides.mouse.wheel(390, 0);
     await until(
-      () => slides.getByTestId(dot).evaluate((node) => getComputedStyle(node).backgroundColor !== 'rgb(255, 255, 255)'),
+      // The dot is drawn inside its touch area.
+      () => slides.getByTestId(dot).evaluate((node) => getComputedStyle(node.firstElementChild ?? node).backgroundColor !== 'rgb(255, 255, 255)'),
       `${dot} filled`,
     );
   }
   await until(async () => (await slogan.boundingBox())?.x === 36, 'the fourth slide at rest');
   const dots = slides.getByTestId('slider.dot.3');
   await until(
-    () => dots.evaluate((dot) => getComputedStyle(dot).backgroundColor === 'rgb(147, 172, 198)'),
+    () => dots.evaluate((dot) => getComputedStyle(dot.firstElementChild ?? dot).backgroundColor === 'rgb(147, 172, 198)'),
     'the fourth dot filled in blue-grey',
   );
   const sloganBox = await slogan.boundingBox();
-  const dotBox = await dots.boundingBox();
+  const dotBox = await dots.locator(':scope > *').first().boundingBox();
   expect(sloganBox!.y + sloganBox!.height).toBeLessThanOrEqual(dotBox!.y);
   await slides.context().close();
 

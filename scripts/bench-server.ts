@@ -174,10 +174,13 @@ interface OpenStream {
   closed: () => boolean;
 }
 
-function openStream(token: string): Promise<OpenStream> {
+/** Each session's streams come from a loopback address of its own, as phones do: one address is capped. */
+const sessionAddress = (index: number) => `127.0.1.${1 + index}`;
+
+function openStream(token: string, localAddress: string): Promise<OpenStream> {
   return new Promise((resolve, reject) => {
     let ended = false;
-    const req = http.get({ host: HOST, port: PORT, path: '/app/push/stream', headers: { authorization: `Bearer ${token}` } }, (res) => {
+    const req = http.get({ host: HOST, port: PORT, localAddress, path: '/app/push/stream', headers: { authorization: `Bearer ${token}` } }, (res) => {
       res.once('data', () => resolve({ close: () => req.destroy(), closed: () => ended }));
       res.on('end', () => (ended = true));
       res.on('error', () => (ended = true));
@@ -352,10 +355,13 @@ async function main(): Promise<void> {
     const before = residentMiB(pid);
     const phones = await streamUsers(STREAM_USERS);
     const streams: OpenStream[] = [];
+    let sessions = 0;
     for (const phone of phones) {
       for (let s = 0; s < SESSIONS_A_USER; s += 1) {
         const session = await testToken(phone);
-        for (let k = 0; k < STREAMS_A_SESSION; k += 1) streams.push(await openStream(session));
+        const address = sessionAddress(sessions);
+        sessions += 1;
+        for (let k = 0; k < STREAMS_A_SESSION; k += 1) streams.push(await openStream(session, address));
       }
     }
     const streamsDuring: number[] = [];

@@ -74,10 +74,14 @@ export const refusalWait = (error: unknown, answer: Record<string, unknown>): nu
   return null;
 };
 
+/** The server texts one code a minute to a number: a new one can be asked for this long after the last. */
+export const CODE_INTERVAL_SECONDS = 60;
+
 /**
  * Has the server text a code to the number. `again` is a request the user asked for on the code screen:
  * its success is confirmed in the banner. Resolves with the seconds to wait before a code can be asked
- * for again when the server refused for that reason (a code was sent a moment ago); the code screen
+ * for again: the server's interval after a code sent, the server's own seconds when it refused for that
+ * reason (a code was sent a moment ago), null when a code can be asked for at once; the code screen
  * stays, and the code sent before still counts. Any other refusal shows the server's text. Only when
  * the server then says that it has no account with the number does auth.findUser become "no", so that
  * the number screen beneath opens the registration; a number it knows but will not text now (the day's
@@ -88,7 +92,7 @@ export const smsAction =
   ({ phone, country, again = false }: { phone: string; country: Id; again?: boolean }): AppThunk<Promise<number | null>> =>
   async (dispatch) => {
     const refusals: { error: unknown; wait: number | null }[] = [];
-    await dispatch(
+    const sent = await dispatch(
       request({
         method: 'POST',
         path: '/app/sms/user-sms',
@@ -103,6 +107,7 @@ export const smsAction =
       }),
     );
     const [refusal] = refusals;
+    if (sent) return CODE_INTERVAL_SECONDS;
     if (refusal === undefined) return null;
     if (refusal.wait !== null) return refusal.wait;
     if (await dispatch(isUnknownNumber(phone))) dispatch(checkUser(appConstants.NO_FIND_USER, phone));

@@ -9,6 +9,7 @@ import { useAppSelector, type AppStore } from '../store/store';
 import { fetchSignedInTreeAhead, SignedInTree } from './navigators/signedInTree';
 import { SignInStackNavigator } from './navigators/SignInStackNavigator';
 import type { RootParamList } from './navigators/types';
+import { useSessionHistory } from './sessionHistory';
 import { createAppLinking, openKeptLink } from './sessionLinking';
 
 export const APP_TITLE = 'zembrilla';
@@ -57,6 +58,9 @@ export const NavigationTree = () => {
     keptLink.current = null;
     return openKeptLink(navigation, path);
   }, [token, navigation]);
+
+  // In a browser, Back after sign-out does not return into the ended session's screens.
+  useSessionHistory(token !== null);
 
   // In a browser the signed-in tree comes in a bundle of its own, fetched while someone signs in.
   useEffect(() => (token ? undefined : fetchSignedInTreeAhead()), [token]);

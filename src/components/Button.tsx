@@ -1,11 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-/**
- * Height of the header's logo box and side of every header action's touch area. Defined here, next to the
- * action that it sizes, and handed on by `Header`, so the two modules need not import each other.
- */
-export const HEADER_HEIGHT = 44;
+import { HEADER_HEIGHT } from '../theme/layout';
 
 type ButtonProps = {
   /** Called on a press; without it the button ignores presses (a busy indicator shown in its place). */

@@ -2,9 +2,11 @@ import { ActivityIndicator, Platform, RefreshControl, ScrollView, StyleSheet, To
 import { Path, Svg } from '../icons/svg';
 
 import { a11yLabel } from '../i18n/i18n';
-import { NAVIGATION_BUTTON_CLEARANCE } from '../screens/home/NavigationButton';
 import { useTheme } from '../theme/AppThemeProvider';
+import { NAVIGATION_BUTTON_CLEARANCE, touchArea } from '../theme/layout';
 import { LoadFailed } from './LoadFailed';
+
+const REFRESH_SIZE = 32;
 
 /** A circular arrow, open at the top right, with its head. */
 const IconRefresh = ({ color }: { color: string }) => (
@@ -27,15 +29,19 @@ export const CatalogueRefreshButton = ({ onPress, testID }: { onPress: () => voi
       accessibilityRole="button"
       accessibilityLabel={a11yLabel('refresh')}
       onPress={onPress}
-      style={[styles.button, { backgroundColor: colors.blueGreyLight }]}
+      style={styles.touch}
     >
-      <IconRefresh color={colors.dark} />
+      <View style={[styles.button, { backgroundColor: colors.blueGreyLight }]}>
+        <IconRefresh color={colors.dark} />
+      </View>
     </TouchableOpacity>
   );
 };
 
 const styles = StyleSheet.create({
-  button: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  // The 32-point circle takes presses on a 44-point square around it, which draws nothing.
+  touch: touchArea(REFRESH_SIZE, REFRESH_SIZE),
+  button: { width: REFRESH_SIZE, height: REFRESH_SIZE, borderRadius: REFRESH_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
   failed: { flexGrow: 1, justifyContent: 'center' },
   refreshRow: { alignItems: 'flex-end', paddingHorizontal: 16, paddingTop: 10 },
   end: { height: NAVIGATION_BUTTON_CLEARANCE, alignItems: 'center', paddingTop: 12 },

@@ -5,6 +5,7 @@ import { API_DOMAIN } from '../api/config';
 import type { Country } from '../api/types';
 import { a11yLabel } from '../i18n/i18n';
 import { useTheme } from '../theme/AppThemeProvider';
+import { MIN_TOUCH_SIZE } from '../theme/layout';
 import { Overlay } from './Overlay';
 
 const { height: WINDOW_HEIGHT } = Dimensions.get('window');
@@ -72,7 +73,8 @@ const styles = StyleSheet.create({
   backdrop: { opacity: 0.4 },
   sheet: { height: WINDOW_HEIGHT * 0.8, borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingHorizontal: 16 },
   title: { marginVertical: 20 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  // At least the smallest touch area high, whatever the name's line.
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, minHeight: MIN_TOUCH_SIZE },
   flag: { width: 30, height: 20 },
   name: { marginLeft: 10, flexShrink: 1 },
 });

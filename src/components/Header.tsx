@@ -8,7 +8,8 @@ import { a11yLabel } from '../i18n/i18n';
 import { LogoWord } from '../icons/logos';
 import { IconBack } from '../icons/navigationIcons';
 import { useTheme } from '../theme/AppThemeProvider';
-import { Button, HEADER_HEIGHT } from './Button';
+import { HEADER_HEIGHT } from '../theme/layout';
+import { Button } from './Button';
 
 export { HEADER_HEIGHT };
 

@@ -3,6 +3,8 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { RequestOutcome } from '../api/request';
 import { appText } from '../i18n/i18n';
 import { useTheme } from '../theme/AppThemeProvider';
+import { touchReach } from '../theme/layout';
+import { textFace } from '../theme/theme';
 
 /**
  * A load that did not bring its record. After a failure that asking again may mend (no connection, a
@@ -38,18 +40,21 @@ type LoadFailedProps = {
  */
 export const LoadFailed = ({ onRetry, testID, text = appText('loadFailed'), failure = { retry: true } }: LoadFailedProps) => {
   const { colors, fonts } = useTheme();
+  const shown = failure.retry ? text : failure.text;
   return (
     <View style={styles.box} testID={testID}>
-      <Text style={[fonts.Lato.f14regular, styles.text, { color: colors.grey }]}>{failure.retry ? text : failure.text}</Text>
+      <Text style={[textFace(fonts.Lato.f14regular, shown), styles.text, { color: colors.grey }]}>{shown}</Text>
       {failure.retry ? (
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={appText('retry')}
           testID={`${testID}.retry`}
           onPress={onRetry}
-          style={[styles.button, { backgroundColor: colors.green }]}
+          style={styles.touch}
         >
-          <Text style={[fonts.Lato.f14regular, { color: colors.white }]}>{appText('retry')}</Text>
+          <View style={[styles.button, { backgroundColor: colors.green }]}>
+            <Text style={[textFace(fonts.Lato.f14regular, appText('retry')), { color: colors.white }]}>{appText('retry')}</Text>
+          </View>
         </TouchableOpacity>
       ) : null}
     </View>
@@ -59,5 +64,7 @@ export const LoadFailed = ({ onRetry, testID, text = appText('loadFailed'), fail
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 24 },
   text: { textAlign: 'center', marginBottom: 16 },
+  // The pill is 34 points high (its 14-point line and 10 above and below); its touch area reaches 44.
+  touch: { paddingVertical: touchReach(34), marginVertical: -touchReach(34) },
   button: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20 },
 });

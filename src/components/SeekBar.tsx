@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { a11yLabel, appText } from '../i18n/i18n';
 import { timeText } from './videoTime';
+import { MIN_TOUCH_SIZE, touchReach } from '../theme/layout';
 
 const PLAYED = '#F44336';
 const TEXT_WHITE = '#FFFFFF';
@@ -63,7 +64,9 @@ export const SeekBar = ({ currentTime, duration, onSlideCapture, onSlideStart, o
 
 const styles = StyleSheet.create({
   bar: { flex: 1, justifyContent: 'center' },
-  slider: { flexGrow: 0, height: 20, marginHorizontal: 10 },
+  // The track is drawn in the middle of a box of the smallest touch area's height, which takes no more
+  // room than the 20 points of the track's row.
+  slider: { flexGrow: 0, height: MIN_TOUCH_SIZE, marginVertical: -touchReach(20), marginHorizontal: 10 },
   times: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10 },
   time: { fontSize: 16, lineHeight: 18, color: TEXT_WHITE },
   length: { textAlign: 'right' },

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { colors } from '../theme/theme';
 import { TabColor } from './TabColor';
+import { drawnPart } from '../../test/drawnPart';
 
 const renderChip = (index: number, currentIndex: number, testID?: string) => {
   const choosePage = jest.fn();
@@ -29,7 +30,8 @@ describe('TabColor', () => {
     [3, 0, 5, colors.white, colors.dark],
   ])('chip %i with page %i in view stands %i points after the one before, on %s with a %s title', (index, currentIndex, marginLeft, background, title) => {
     renderChip(index, currentIndex);
-    expect(screen.getByTestId(`tab.${index}`)).toHaveStyle({ marginLeft, backgroundColor: background });
+    expect(screen.getByTestId(`tab.${index}`)).toHaveStyle({ marginLeft });
+    expect(drawnPart(screen.getByTestId(`tab.${index}`))).toHaveStyle({ backgroundColor: background });
     expect(screen.getByText('Schedule')).toHaveStyle({ color: title, fontSize: 13 });
     expect(screen.getByRole('tab', { name: 'Schedule', selected: index === currentIndex })).toBeOnTheScreen();
   });

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useTheme } from '../theme/AppThemeProvider';
+import { touchReach } from '../theme/layout';
 
 type TabColorProps = {
   title: string;
@@ -16,6 +17,8 @@ type TabColorProps = {
 };
 
 const CHIP_SPACING = 5;
+/** The chip's drawn height: its 13-point line and 9 points above and below. */
+const CHIP_HEIGHT = 31;
 
 /** A pill-shaped section chip of the event, schedule and course tab rows. */
 export const TabColor = ({
@@ -31,21 +34,23 @@ export const TabColor = ({
   const chosen = index === currentIndex;
   return (
     <TouchableOpacity
-      style={[
-        styles.chip,
-        { marginLeft: index === 0 ? horizontal : CHIP_SPACING, backgroundColor: chosen ? backgroundColor : colors.white },
-      ]}
+      style={[styles.touch, { marginLeft: index === 0 ? horizontal : CHIP_SPACING }]}
       onPress={() => choosePage(index)}
       accessibilityRole="tab"
       accessibilityLabel={title}
       aria-selected={chosen}
       testID={testID ?? `tab.${index}`}
     >
-      <Text style={[fonts.Montserrat.f13medium, { color: chosen ? colors.white : colors.dark }]}>{title}</Text>
+      <View style={[styles.chip, { backgroundColor: chosen ? backgroundColor : colors.white }]}>
+        <Text style={[fonts.Montserrat.f13medium, { color: chosen ? colors.white : colors.dark }]}>{title}</Text>
+      </View>
     </TouchableOpacity>
   );
 };
 
 const styles = StyleSheet.create({
+  // The touch area reaches 44 points high above and below the chip, drawing nothing and taking no room
+  // from the row.
+  touch: { paddingVertical: touchReach(CHIP_HEIGHT), marginVertical: -touchReach(CHIP_HEIGHT) },
   chip: { borderRadius: 100, paddingHorizontal: 16, paddingVertical: 9 },
 });

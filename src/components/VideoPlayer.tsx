@@ -5,6 +5,7 @@ import { Pressable, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { a11yLabel } from '../i18n/i18n';
+import { touchArea } from '../theme/layout';
 import { IconFullscreen, IconFullscreenExit } from '../icons';
 import { lockOrientation } from '../platform/orientation';
 import { PlayerControls } from './PlayerControls';
@@ -13,6 +14,9 @@ import { videoBox, type OrientationDevice } from './videoBox';
 import { isHorizontal, usePauseWhenHidden, type VideoLoad } from './videoLoad';
 import { lengthInMinutes, safeSeconds } from './videoTime';
 import { startPlayback, useVideoLoad } from './videoView';
+
+/** The 24-point icon takes presses on the smallest touch area around it, which draws nothing. */
+const FULLSCREEN_TOUCH = touchArea(24, 24);
 
 /** Time after a start of playback at which the controls hide themselves. */
 export const CONTROLS_HIDE_MS = 2000;
@@ -176,8 +180,8 @@ export const VideoPlayer = ({ videoUrl, setShowHeader, visibleButton, setVideoTi
               testID="player.fullscreen"
               accessibilityRole="button"
               accessibilityLabel={a11yLabel(fullscreen ? 'exitFullscreen' : 'fullscreen')}
-              hitSlop={10}
               onPress={switchFullscreen}
+              style={FULLSCREEN_TOUCH}
             >
               {fullscreen ? <IconFullscreenExit /> : <IconFullscreen />}
             </TouchableOpacity>

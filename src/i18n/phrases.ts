@@ -241,6 +241,8 @@ export const textsEn = {
   dateConfirm: 'Done',
   dateOutsideRange: 'Choose a date from {{first}} to today.',
   photoUploadFailed: 'The photo could not be uploaded. Try again.',
+  exerciseMissing: 'This workout has no such exercise.',
+  taskMissing: 'This course has no such task.',
 } as const;
 
 export type TextKey = keyof typeof textsEn;
@@ -262,4 +264,6 @@ export const textsRu: Record<TextKey, string> = {
   dateConfirm: 'Готово',
   dateOutsideRange: 'Выберите дату с {{first}} года по сегодняшний день.',
   photoUploadFailed: 'Не удалось загрузить фото. Попробуйте снова.',
+  exerciseMissing: 'В этой тренировке нет такого упражнения.',
+  taskMissing: 'В этом курсе нет такого задания.',
 };

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
+import { DateSheet } from '../components/DateSheet';
 import { useTheme } from '../theme/AppThemeProvider';
-import { DateSheet } from './DateSheet';
 import { ConfirmDay, OutsideRange, useDraftDay, useOpenings } from './datePickerDraft';
 import type { DatePickerProps } from './datePickerTypes';
 

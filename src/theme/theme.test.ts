@@ -1,4 +1,4 @@
-import { buildTheme, colors, scaleByScreenHeight, titleFace } from './theme';
+import { buildTheme, colors, scaleByScreenHeight, textFace, titleFace } from './theme';
 
 describe('theme', () => {
   it('gives Montserrat one family on iOS and one family per face elsewhere', () => {
@@ -32,6 +32,23 @@ describe('theme', () => {
       textTransform: 'uppercase',
     });
     expect([titleFace(f24regular, 'Ё').fontSize, titleFace(f28regular, 'Забег Run').fontSize]).toEqual([21, 24]);
+  });
+
+  it.each(['ios', 'android', 'web'] as const)('sets Cyrillic running text of a Lato style in Inter of its weight on %s', (os) => {
+    const { Lato, Montserrat } = buildTheme(os, 812).fonts;
+    expect(textFace(Lato.f14regular, 'Try again')).toBe(Lato.f14regular);
+    expect(textFace(Lato.f14regular, 'Повторить')).toEqual({ fontFamily: 'Inter Regular', fontSize: 14, lineHeight: 14, color: colors.dark });
+    expect(textFace(Lato.f14medium, 'Нет')).toMatchObject({ fontFamily: 'Inter Regular', fontSize: 14 });
+    expect([textFace(Lato.f27bold, 'Прыжки Jumping').fontFamily, textFace(Lato.f18bold, 'Ё').fontFamily]).toEqual(['Inter Bold', 'Inter Bold']);
+    // Montserrat has Cyrillic letters of its own.
+    expect(textFace(Montserrat.f13medium, 'Описание')).toBe(Montserrat.f13medium);
+  });
+
+  it('lists each Lato face with its Cyrillic face after it in the browser only', () => {
+    expect(buildTheme('web', 812).fonts.Lato.f27bold.fontFamily).toBe('"Lato-Bold", "Inter Bold"');
+    expect(buildTheme('web', 812).fonts.Lato.f17regular.fontFamily).toBe('"Lato-Regular", "Inter Regular"');
+    expect(buildTheme('android', 812).fonts.Lato.f27bold.fontFamily).toBe('Lato-Bold');
+    expect(buildTheme('ios', 812).fonts.Lato.f27bold).toMatchObject({ fontFamily: 'Lato', fontWeight: '700' });
   });
 
   it.each([

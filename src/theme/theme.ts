@@ -44,11 +44,21 @@ export const CYRILLIC_TITLE_FAMILY = 'Oswald Medium';
 const CYRILLIC_TITLE_SCALE = 700 / 810;
 const CYRILLIC = /[\u0400-\u052F\u1C80-\u1C8F\u2DE0-\u2DFF\uA640-\uA69F]/;
 
+/**
+ * Lato has no Cyrillic letters either. Running text in Cyrillic takes Inter, a plain sans of the same
+ * open kind whose capitals stand as high, in the weight of the Lato style (its bold, or its regular
+ * for the regular and medium styles). In a browser each Lato family lists its Inter face after it.
+ */
+export const CYRILLIC_TEXT_FAMILIES = { regular: 'Inter Regular', bold: 'Inter Bold' } as const;
+const LATO_FAMILY = /^"?Lato/;
+const cyrillicTextFamily = (fontWeight: TextStyle['fontWeight']) =>
+  fontWeight === '700' || fontWeight === 'bold' ? CYRILLIC_TEXT_FAMILIES.bold : CYRILLIC_TEXT_FAMILIES.regular;
+
 /** Builds the theme for one platform; the platform test is made once, here. */
 export const buildTheme = (os: typeof Platform.OS, screenHeight: number) => {
   const ios = os === 'ios';
   const montserrat = (face: string) => (ios ? 'Montserrat' : face);
-  const lato = (face: string) => (ios ? 'Lato' : face);
+  const lato = (face: string, cyrillic: string) => (ios ? 'Lato' : os === 'web' ? `"${face}", "${cyrillic}"` : face);
   const bebasFamily = ios ? 'Bebas Neue' : os === 'web' ? `"Bebas Neue Bold", "${CYRILLIC_TITLE_FAMILY}"` : 'Bebas Neue Bold';
   const bebas = (size: number): TextStyleRecord => ({
     ...style(bebasFamily, size, size, '500'),
@@ -81,13 +91,13 @@ export const buildTheme = (os: typeof Platform.OS, screenHeight: number) => {
         f28regular: bebas(28),
       },
       Lato: {
-        f16regular: style(lato('Lato-Regular'), 16, 16, '500'),
-        f17regular: style(lato('Lato-Regular'), 17, 17, '500'),
-        f14regular: style(lato('Lato-Regular'), 14, 14, '500'),
-        f18bold: style(lato('Lato-Bold'), 18, 18, '700'),
-        f12bold: style(lato('Lato-Bold'), 12, 12, '700'),
-        f14medium: style(lato('Lato-Medium'), 14, 14, '400'),
-        f27bold: style(lato('Lato-Bold'), 27, 27, '700'),
+        f16regular: style(lato('Lato-Regular', cyrillicTextFamily('500')), 16, 16, '500'),
+        f17regular: style(lato('Lato-Regular', cyrillicTextFamily('500')), 17, 17, '500'),
+        f14regular: style(lato('Lato-Regular', cyrillicTextFamily('500')), 14, 14, '500'),
+        f18bold: style(lato('Lato-Bold', cyrillicTextFamily('700')), 18, 18, '700'),
+        f12bold: style(lato('Lato-Bold', cyrillicTextFamily('700')), 12, 12, '700'),
+        f14medium: style(lato('Lato-Medium', cyrillicTextFamily('400')), 14, 14, '400'),
+        f27bold: style(lato('Lato-Bold', cyrillicTextFamily('700')), 27, 27, '700'),
       },
     },
   } as const;
@@ -106,6 +116,17 @@ export const titleFace = (titleStyle: TitleStyle, text: string): TextStyleRecord
   if (!CYRILLIC.test(text)) return titleStyle;
   const { fontWeight: _weight, fontSize = 0, ...rest } = titleStyle;
   return { ...rest, fontFamily: CYRILLIC_TITLE_FAMILY, fontSize: Math.round(fontSize * CYRILLIC_TITLE_SCALE) };
+};
+
+/**
+ * The running-text style for `text`: the style itself, or for a text with Cyrillic letters in a Lato
+ * style the same style in its Inter face (the face is the weight, so none is named). Every other
+ * family has Cyrillic letters of its own.
+ */
+export const textFace = (textStyle: TextStyleRecord, text: string): TextStyleRecord => {
+  if (!CYRILLIC.test(text) || !LATO_FAMILY.test(textStyle.fontFamily ?? '')) return textStyle;
+  const { fontWeight, ...rest } = textStyle;
+  return { ...rest, fontFamily: cyrillicTextFamily(fontWeight) };
 };
 
 /** The one theme of the app. */

@@ -6,6 +6,10 @@ import { useAppDispatch } from '../../store/store';
 import { hexToRgba } from '../../components/hexToRgba';
 import { Overlay } from '../../components/Overlay';
 import { useTheme } from '../../theme/AppThemeProvider';
+import { touchReach } from '../../theme/layout';
+
+/** The height of the buttons' text line. */
+const BUTTON_LINE = 22;
 
 /**
  * The question before signing out. "Exit" signs out on the device (no request); "Cancel", Escape or
@@ -30,10 +34,11 @@ export const ExitDialog = ({ visible, onClose }: { visible: boolean; onClose: ()
               accessibilityRole="button"
               accessibilityLabel={t('phrase_69')}
               testID="account.exit.confirm"
+              style={styles.touch}
             >
               <Text style={[button, { color: colors.green }]}>{t('phrase_69')}</Text>
             </TouchableOpacity>
-            <TouchableOpacity onPress={onClose} accessibilityRole="button" accessibilityLabel={t('phrase_68')} testID="account.exit.cancel">
+            <TouchableOpacity onPress={onClose} accessibilityRole="button" accessibilityLabel={t('phrase_68')} testID="account.exit.cancel" style={styles.touch}>
               <Text style={[button, { color: colors.red }]}>{t('phrase_68')}</Text>
             </TouchableOpacity>
           </View>
@@ -49,4 +54,6 @@ const styles = StyleSheet.create({
   question: { marginTop: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
   button: { marginLeft: 18 },
+  // The buttons' text lines are 22 points high: their touch areas reach 44, drawing nothing.
+  touch: { paddingVertical: touchReach(BUTTON_LINE), marginVertical: -touchReach(BUTTON_LINE) },
 });

@@ -20,6 +20,15 @@ import { SportsSelector } from './SportsSelector';
 
 type TextField = 'username' | 'city';
 
+/** The longest name the server keeps, in code points (an emoji is one, though two UTF-16 units). */
+export const NAME_LIMIT = 100;
+
+/** The text cut to its first `limit` code points: a longer name stops growing as the user types. */
+const firstCodePoints = (text: string, limit: number) => {
+  const codePoints = Array.from(text);
+  return codePoints.length > limit ? codePoints.slice(0, limit).join('') : text;
+};
+
 /**
  * The editor's form over a working copy of the stored profile. The check icon shows only while the
  * copy differs from the profile; a save sends the whole copy. The server's answer becomes the stored
@@ -42,7 +51,7 @@ export const ProfileForm = ({ user }: { user: User }) => {
   const busy = loading || saving.busy;
 
   const edit = (changes: Partial<ProfileCopy>) => setCopy((current) => ({ ...current, ...changes }));
-  const editText = (field: TextField, text: string) => edit({ [field]: text });
+  const editText = (field: TextField, text: string) => edit({ [field]: field === 'username' ? firstCodePoints(text, NAME_LIMIT) : text });
   const chooseSport = (id: Id) => setCopy((current) => ({ ...current, sports: toggleSport(current.sports, id) }));
   const chooseCountry = (country: Country) => {
     setChosenCountry(country);

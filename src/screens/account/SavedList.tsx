@@ -8,6 +8,8 @@ import { ScreenStatusBar } from '../../components/ScreenStatusBar';
 import type { AppThunk } from '../../store/store';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store/store';
 import { useTheme } from '../../theme/AppThemeProvider';
+import { NAVIGATION_BUTTON_CLEARANCE } from '../../theme/layout';
+import { textFace } from '../../theme/theme';
 
 /** How long the spinner stands before the empty text, whether or not the answers have come. */
 export const EMPTY_TEXT_DELAY_MS = 3000;
@@ -86,7 +88,7 @@ export const SavedList = <T extends Offer>({ source }: { source: SavedListSource
           {waiting ? (
             <ActivityIndicator testID={`${source.name}.waiting`} color={colors.yellow} />
           ) : (
-            <Text testID={`${source.name}.empty`} style={[fonts.Lato.f17regular, styles.empty]}>
+            <Text testID={`${source.name}.empty`} style={[textFace(fonts.Lato.f17regular, source.emptyText), styles.empty]}>
               {source.emptyText}
             </Text>
           )}
@@ -99,7 +101,8 @@ export const SavedList = <T extends Offer>({ source }: { source: SavedListSource
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   refresh: { alignItems: 'flex-end', paddingHorizontal: 16 },
-  list: { paddingBottom: 100 },
+  // The last card's check mark scrolls clear of the floating navigation button.
+  list: { paddingBottom: NAVIGATION_BUTTON_CLEARANCE },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   empty: { textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import { CardPicture } from '../../components/CardPicture';
 import { useTheme } from '../../theme/AppThemeProvider';
+import { textFace } from '../../theme/theme';
 
 const { width: WINDOW_WIDTH } = Dimensions.get('window');
 const PICTURE_SIDE = WINDOW_WIDTH / 4;
@@ -22,7 +23,7 @@ export const UserOfferCard = ({ title, image, onPress, testID, children }: UserO
     >
       <CardPicture path={image} style={styles.picture} />
       <View style={styles.texts}>
-        <Text style={fonts.Lato.f18bold} numberOfLines={2}>
+        <Text style={textFace(fonts.Lato.f18bold, title)} numberOfLines={2}>
           {title}
         </Text>
         {children}

@@ -244,13 +244,21 @@ describe('CourseTaskScreen without its course', () => {
     await waitFor(() => expect(taskName()).toBe(COURSE_3[2]));
   });
 
-  it('shows no task of a paid course that the user may not open, however it was reached', async () => {
+  it.each([
+    ['a paid course that the user may not open', '2', '0', 3],
+    ['a position past the course\'s tasks', '3', '6', COURSE_3.length],
+    ['a position far past them, as an address gives it', '3', '99', COURSE_3.length],
+    ['a position that is no whole number', '3', '1.5', COURSE_3.length],
+  ])('says there is no such task, under its header with the way back and no retry, for %s', async (_, courseId, courseTaskId, tasks) => {
     const { ref, store } = await renderRecordStack(signedIn());
     act(() =>
-      ref.reset({ index: 2, routes: [{ name: 'Main' }, { name: 'Course', params: { id: '2' } }, { name: 'CourseTask', params: { courseId: '2', courseTaskId: '0' } }] }),
+      ref.reset({ index: 2, routes: [{ name: 'Main' }, { name: 'Course', params: { id: courseId } }, { name: 'CourseTask', params: { courseId, courseTaskId } }] }),
     );
-    await waitFor(() => expect(store.getState().course.courseTasks).toHaveLength(3));
+    await waitFor(() => expect(store.getState().course.courseTasks).toHaveLength(tasks));
     await settled(store);
+    expect(screen.getByTestId('courseTask.loadFailed')).toHaveTextContent('This course has no such task.');
+    expect(screen.queryByTestId('courseTask.loadFailed.retry')).toBeNull();
+    expect(screen.getByTestId('header.back')).toBeOnTheScreen();
     expect(screen.queryByTestId('courseTask.name')).toBeNull();
     expect(screen.queryByTestId('courseTask.loading')).toBeNull();
   });

@@ -10,15 +10,20 @@ import type { MainStackParamList } from '../../app/navigators/types';
 import { Header } from '../../components/Header';
 import { LoadFailed, loadFailureOf, type LoadFailure } from '../../components/LoadFailed';
 import { ScreenStatusBar } from '../../components/ScreenStatusBar';
-import { a11yLabel } from '../../i18n/i18n';
+import { a11yLabel, appText } from '../../i18n/i18n';
 import { IconNextTask } from '../../icons';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store/store';
 import { useTheme } from '../../theme/AppThemeProvider';
+import { touchReach } from '../../theme/layout';
+import { textFace } from '../../theme/theme';
 import { flattenTasks, taskAt } from './courseTasks';
 import { TaskMedia } from './TaskMedia';
 import { useBackInFront } from './useBackInFront';
 
 type CourseTaskRoute = RouteProp<MainStackParamList, 'CourseTask'>;
+
+/** The side of the step buttons' icons. */
+const STEP_ICON = 40;
 
 /**
  * One task of the open course's flat list: its video or picture, name and description, with buttons that
@@ -65,6 +70,8 @@ export const CourseTaskScreen = () => {
   // Only a course the user may open shows its tasks, however the screen was reached.
   const task = matches && isOpenToUser(course) ? taskAt(courseTasks, position) : undefined;
 
+  const missing = matches && (!isOpenToUser(course) || taskAt(flattenTasks(course), position) === undefined);
+
   const header = showHeader ? <Header backIconColor={colors.dark} /> : null;
   if (!task) {
     // Without the course there is a spinner while it loads and a retry when it failed; with the course but
@@ -73,7 +80,13 @@ export const CourseTaskScreen = () => {
       <View style={[styles.screen, { backgroundColor: colors.white }]}>
         <ScreenStatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
         <Header backIconColor={colors.dark} />
-        {matches ? null : loading || !shown ? (
+        {matches ? (
+          // The course came, but without a task at the position (an address past its list, or a course closed
+          // to the user); while the list beneath is still being built from it, nothing shows yet.
+          missing ? (
+            <LoadFailed testID="courseTask.loadFailed" onRetry={load} failure={{ retry: false, text: appText('taskMissing') }} />
+          ) : null
+        ) : loading || !shown ? (
           <View style={styles.centre}>
             <ActivityIndicator testID="courseTask.loading" color={colors.yellow} />
           </View>
@@ -118,7 +131,7 @@ export const CourseTaskScreen = () => {
           {stepButton('previous')}
           {stepButton('next')}
         </View>
-        <Text testID="courseTask.name" style={[fonts.Lato.f27bold, styles.name]}>
+        <Text testID="courseTask.name" style={[textFace(fonts.Lato.f27bold, task.name ?? ''), styles.name]}>
           {task.name}
         </Text>
         <ScrollView showsVerticalScrollIndicator={false}>
@@ -138,7 +151,8 @@ const styles = StyleSheet.create({
   videoArea: { paddingBottom: 16 },
   // Pulled up so that the buttons overlap the lower edge of the media area.
   stepRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -16 },
-  stepButton: { marginHorizontal: 16 },
+  // The 40-point icons take presses on the smallest touch area around them, which draws nothing.
+  stepButton: { padding: touchReach(STEP_ICON), marginVertical: -touchReach(STEP_ICON), marginHorizontal: 16 - touchReach(STEP_ICON) },
   turned: { transform: [{ rotate: '180deg' }] },
   name: { marginTop: 16, marginBottom: 5 },
   description: { lineHeight: 20, marginTop: 20 },

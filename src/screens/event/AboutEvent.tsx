@@ -3,6 +3,7 @@ import { Dimensions, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, V
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '../../theme/AppThemeProvider';
+import { touchReach } from '../../theme/layout';
 import { titleFace } from '../../theme/theme';
 import type { EventDate } from './event';
 import { dayOfMonth, monthTitle } from './eventTime';
@@ -48,9 +49,11 @@ export const AboutEvent = ({ title, description, date, participant, participateE
             accessibilityLabel={label}
             {...toggleState}
             testID="event.participate"
-            style={[styles.participate, { backgroundColor: participant ? colors.greyLight : colors.green }]}
+            style={styles.participateTouch}
           >
-            <Text style={[fonts.Montserrat.f13medium, { color: participant ? colors.dark : colors.white }]}>{label}</Text>
+            <View style={[styles.participate, { backgroundColor: participant ? colors.greyLight : colors.green }]}>
+              <Text style={[fonts.Montserrat.f13medium, { color: participant ? colors.dark : colors.white }]}>{label}</Text>
+            </View>
           </TouchableOpacity>
         </View>
         <Text style={[fonts.Montserrat.f13medium, styles.description]}>{description}</Text>
@@ -67,6 +70,8 @@ const styles = StyleSheet.create({
   dates: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   day: { alignItems: 'center' },
   dash: { marginHorizontal: 10 },
+  // The pill is 37 points high (its 13-point line and 12 above and below); its touch area reaches 44.
+  participateTouch: { paddingVertical: touchReach(37), marginVertical: -touchReach(37) },
   participate: { paddingHorizontal: 16, paddingVertical: 12, borderRadius: 100 },
   description: { lineHeight: 20 },
 });

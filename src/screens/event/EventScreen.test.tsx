@@ -10,6 +10,7 @@ import { API_DOMAIN_SHARE } from '../../api/config';
 import { IconCheck } from '../../icons';
 import { colors } from '../../theme/theme';
 import { EventScreen } from './EventScreen';
+import { drawnPart } from '../../../test/drawnPart';
 
 const WIDTH = PHONE_WINDOW.width;
 const PARTICIPATION = 'Вы стали участником события. Мы оповестим организатора об этом.';
@@ -104,11 +105,11 @@ describe('EventScreen notice', () => {
 describe('EventScreen', () => {
   it('swaps the participate button between its two styles without a request', () => {
     showEvent();
-    expect(screen.getByRole('button', { name: 'Participate' })).toHaveStyle({ backgroundColor: colors.green });
+    expect(drawnPart(screen.getByRole('button', { name: 'Participate' }))).toHaveStyle({ backgroundColor: colors.green });
     expect(screen.getByText('Participate')).toHaveStyle({ color: colors.white });
     expect(screen.getByRole('button', { name: 'Participate' })).toHaveProp('accessibilityState', { checked: false });
     press.participate();
-    expect(screen.getByRole('button', { name: 'Cancel participation' })).toHaveStyle({ backgroundColor: colors.greyLight });
+    expect(drawnPart(screen.getByRole('button', { name: 'Cancel participation' }))).toHaveStyle({ backgroundColor: colors.greyLight });
     expect(screen.getByText('Cancel participation')).toHaveStyle({ color: colors.dark });
     expect(screen.getByRole('button', { name: 'Cancel participation' })).toHaveProp('accessibilityState', { checked: true });
   });
@@ -127,7 +128,7 @@ describe('EventScreen', () => {
     showEvent();
     const sections = screen.getAllByRole('tab').filter((tab) => String(tab.props.testID).startsWith('event.section.'));
     expect(sections.map((tab) => tab.props.accessibilityLabel)).toEqual(['About Event', 'Schedule', 'Photos', 'Organizer', 'Location']);
-    expect(screen.getByRole('tab', { name: 'About Event', selected: true })).toHaveStyle({ backgroundColor: colors.yellow });
+    expect(drawnPart(screen.getByRole('tab', { name: 'About Event', selected: true }))).toHaveStyle({ backgroundColor: colors.yellow });
     expect(screen.getByTestId('event.section')).toHaveProp('accessibilityRole', 'tablist');
   });
 

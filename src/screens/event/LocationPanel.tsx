@@ -5,6 +5,7 @@ import { IconLocation } from '../../icons';
 import { Circle, Line, Rect, Svg } from '../../icons/svg';
 import { openAddress } from '../../platform/openAddress';
 import { useTheme } from '../../theme/AppThemeProvider';
+import { touchReach } from '../../theme/layout';
 import type { LocationMapProps } from './locationMapTypes';
 
 // A few streets of a made-up town behind the marker, in the panel's own unit square.
@@ -55,9 +56,11 @@ export const LocationPanel = ({ latitude, longitude, name, height, mapAddress }:
           accessibilityLabel={appText('openMap')}
           testID="event.location.open"
           onPress={() => openAddress(mapAddress)}
-          style={[styles.link, { backgroundColor: colors.white }]}
+          style={styles.linkTouch}
         >
-          <Text style={[fonts.Montserrat.f13medium, { color: colors.blue }]}>{appText('openMap')}</Text>
+          <View style={[styles.link, { backgroundColor: colors.white }]}>
+            <Text style={[fonts.Montserrat.f13medium, { color: colors.blue }]}>{appText('openMap')}</Text>
+          </View>
         </TouchableOpacity>
       </View>
     </View>
@@ -71,5 +74,7 @@ const styles = StyleSheet.create({
   marker: { marginBottom: 12, transform: [{ scale: 2 }] },
   caption: { textAlign: 'center', marginBottom: 6 },
   linkRow: { alignItems: 'center', paddingTop: 6, paddingBottom: 12 },
+  // The pill is 33 points high (its 13-point line and 10 above and below); its touch area reaches 44.
+  linkTouch: { paddingVertical: touchReach(33), marginVertical: -touchReach(33) },
   link: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 100 },
 });

@@ -8,6 +8,7 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import { colors } from '../../theme/theme';
 import type { ScheduleEntry } from './event';
 import { ScheduleEvent } from './ScheduleEvent';
+import { drawnPart } from '../../../test/drawnPart';
 
 /** An instant of the device's zone, so that the grid's numbers hold in every zone. */
 const local = (text: string) => dayjs(text).valueOf();
@@ -63,8 +64,8 @@ describe('ScheduleEvent', () => {
     showSchedule();
     const days = screen.getAllByRole('tab');
     expect(days.map((chip) => chip.props.accessibilityLabel)).toEqual(['16 November', '17 November']);
-    expect(screen.getByRole('tab', { name: '16 November', selected: true })).toHaveStyle({ backgroundColor: colors.violet });
-    expect(screen.getByRole('tab', { name: '17 November', selected: false })).toHaveStyle({ backgroundColor: colors.white });
+    expect(drawnPart(screen.getByRole('tab', { name: '16 November', selected: true }))).toHaveStyle({ backgroundColor: colors.violet });
+    expect(drawnPart(screen.getByRole('tab', { name: '17 November', selected: false }))).toHaveStyle({ backgroundColor: colors.white });
     expect(screen.getByTestId('event.schedule.day')).toHaveProp('accessibilityRole', 'tablist');
     expect(screen.getByTestId('event.schedule.day')).toHaveProp('accessibilityLabel', 'Days of the schedule');
   });

@@ -8,6 +8,7 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import { homeLoaded, listsAtRest, settled } from '../../../test/settled';
 import { withStandInServer } from '../../../test/standInServer';
 import { sheetLowered } from '../../../test/workoutSheet';
+import { drawnPart } from '../../../test/drawnPart';
 
 const standIn = withStandInServer();
 const WIDTH = Dimensions.get('window').width;
@@ -29,7 +30,7 @@ const scrollPager = (x: number) => fireEvent.scroll(screen.getByTestId('main.pag
 const currentChip = () =>
   [0, 1].filter((index) => {
     const chip = screen.getByTestId(`main.tab.${index}`);
-    const yellow = StyleSheet.flatten(chip.props.style).backgroundColor === colors.yellow;
+    const yellow = StyleSheet.flatten(drawnPart(chip).props.style).backgroundColor === colors.yellow;
     expect((chip.props.accessibilityState?.selected ?? chip.props['aria-selected'])).toBe(yellow);
     return yellow;
   });

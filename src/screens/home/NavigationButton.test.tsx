@@ -130,7 +130,19 @@ describe('NavigationButton', () => {
     await quiet(store);
   });
 
-  it('is gone while app.button is off, and comes back closed with Home current', async () => {
+  it('draws the item of the tab shown as current, however the tab came to the front', async () => {
+    const { store } = showSignedIn();
+    act(() => navigation.navigate('BottomTabNavigator', { screen: 'AccountStack', params: { screen: 'UserWorkouts' } }));
+    expect(store.getState().app.tabRoute).toBe('AccountStack');
+    expect(currentItems()).toEqual(['nav.account']);
+    act(() => navigation.navigate('BottomTabNavigator', { screen: 'MainStack', params: { screen: 'Workout', params: { id: 1 } } }));
+    expect(currentItems()).toEqual(['nav.home']);
+    act(() => navigation.navigate('BottomTabNavigator', { screen: 'SearchStack', params: { screen: 'Search' } }));
+    expect(currentItems()).toEqual(['nav.home']);
+    await quiet(store);
+  });
+
+  it('is gone while app.button is off, and comes back closed with the item of the tab shown current', async () => {
     const { store } = showSignedIn();
     openPanel();
     press('nav.account');
@@ -142,8 +154,8 @@ describe('NavigationButton', () => {
       store.dispatch(setVisibleButtonAction(true));
     });
     expect(panelWidth()).toBe(0);
-    expect(store.getState().app.tabRoute).toBe('Main');
-    expect(currentItems()).toEqual(['nav.home']);
+    expect(store.getState().app.tabRoute).toBe('AccountStack');
+    expect(currentItems()).toEqual(['nav.account']);
     expect(currentRoute()).toBe('Account');
     await quiet(store);
   });

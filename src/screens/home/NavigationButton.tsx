@@ -1,4 +1,4 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation, useNavigationState, type NavigationState, type PartialState } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, TouchableHighlight, View } from 'react-native';
@@ -10,6 +10,7 @@ import { useClosedPanel } from '../../platform/closedPanel';
 import { setTabRouteAction } from '../../store/app';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { useTheme } from '../../theme/AppThemeProvider';
+import { NAVIGATION_BUTTON_BOTTOM, NAVIGATION_LOGO_SIZE } from '../../theme/layout';
 
 const ITEM_WIDTH = 69.972;
 const ITEM_HEIGHT = 49.98;
@@ -18,15 +19,22 @@ const UNDER_LOGO = 14.974008;
 /** Both items in full plus the part under the logo button. */
 export const PANEL_OPEN_WIDTH = 2 * ITEM_WIDTH + UNDER_LOGO;
 export const PANEL_TOGGLE_MS = 300;
-const LOGO_SIZE = 60;
-const BOTTOM = 34;
-/**
- * Room a list leaves below its last row so that it can scroll clear of the floating control: the
- * control's height, its distance from the bottom edge and a gap.
- */
-export const NAVIGATION_BUTTON_CLEARANCE = LOGO_SIZE + BOTTOM + 16;
+const LOGO_SIZE = NAVIGATION_LOGO_SIZE;
+const BOTTOM = NAVIGATION_BUTTON_BOTTOM;
 
 type TabRoute = 'Main' | 'AccountStack';
+
+type AppStackState = NavigationState | PartialState<NavigationState>;
+
+/**
+ * The item of the tab shown: Account while the account tab is in front, else Home (the home tab, or the
+ * search tab, which no item leads to).
+ */
+const shownTabRoute = (state: AppStackState): TabRoute => {
+  const tabs = state.routes[state.index ?? state.routes.length - 1]?.state;
+  const front = tabs?.routes[tabs.index ?? 0]?.name;
+  return front === 'AccountStack' ? 'AccountStack' : 'Main';
+};
 
 /**
  * The floating control in the lower right corner of every signed-in screen: the logo button slides out
@@ -41,13 +49,16 @@ export const NavigationButton = () => {
   const [opening, setOpening] = useState(false);
   const panel = useRef<View>(null);
   const logo = useRef<View>(null);
-  // In the browser a closed panel is inert, and the focus of the item just chosen goes back to the logo button.
-  useClosedPanel(!opening, panel, logo);
+  // In the browser a closed panel is inert, and the focus of the item just chosen goes back to the logo
+  // button; Escape closes an open panel.
+  useClosedPanel(!opening, panel, logo, () => toggle());
 
-  // Every mounting starts closed with Home drawn as current, whatever stack is showing.
+  // The current item follows the tab shown, however it came to the front (this control, the header's
+  // back button, a link, an address), from the first mounting on.
+  const shownTab = useNavigationState(shownTabRoute);
   useEffect(() => {
-    dispatch(setTabRouteAction('Main'));
-  }, [dispatch]);
+    dispatch(setTabRouteAction(shownTab));
+  }, [dispatch, shownTab]);
 
   // Only a panel exactly at 0 opens; one that is opening or closing closes.
   const toggle = () =>

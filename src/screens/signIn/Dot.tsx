@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { a11yLabel } from '../../i18n/i18n';
 import { useTheme } from '../../theme/AppThemeProvider';
+import { MIN_TOUCH_SIZE, touchReach } from '../../theme/layout';
 
 type DotProps = {
   index: number;
@@ -10,8 +11,7 @@ type DotProps = {
   choosePage: (index: number) => void;
 };
 
-/** Room around a dot that still takes its press. */
-const HIT_SLOP = 7;
+const DOT_SIZE = 10;
 
 /** One page marker of the slider, a tab of the dots' tab list: the page in view is filled; a press shows its page. */
 export const Dot = ({ index, currentIndex, count, choosePage }: DotProps) => {
@@ -23,13 +23,17 @@ export const Dot = ({ index, currentIndex, count, choosePage }: DotProps) => {
       accessibilityRole="tab"
       accessibilityLabel={a11yLabel('slideOf', { number: index + 1, count })}
       aria-selected={current}
-      hitSlop={HIT_SLOP}
       onPress={() => choosePage(index)}
-      style={[styles.dot, { borderColor: colors.white, backgroundColor: current ? colors.blueGreyDark : colors.white }]}
-    />
+      style={styles.touch}
+    >
+      <View style={[styles.dot, { borderColor: colors.white, backgroundColor: current ? colors.blueGreyDark : colors.white }]} />
+    </Pressable>
   );
 };
 
 const styles = StyleSheet.create({
-  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 3, borderWidth: 1 },
+  // Each dot takes presses on a square of the smallest touch area around it, so the dots stand that far
+  // apart; the square draws nothing and takes no height from the row.
+  touch: { width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE, marginVertical: -touchReach(DOT_SIZE), alignItems: 'center', justifyContent: 'center' },
+  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, borderWidth: 1 },
 });

@@ -3,35 +3,36 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { appText } from '../../i18n/i18n';
 import { useTheme } from '../../theme/AppThemeProvider';
+import { MIN_TOUCH_SIZE, touchArea } from '../../theme/layout';
 
-/** A wait that the server named: its seconds as given, and the moment (epoch ms) they run out. */
-export type CodeWait = { seconds: number; until: number };
+/** How long until the server takes a new request for a code: the moment (epoch ms) the wait runs out. */
+export type CodeWait = { until: number };
 
-/** The wait of a refusal that names `seconds`, from now. */
-export const codeWaitOf = (seconds: number | null): CodeWait | null =>
-  seconds === null || seconds <= 0 ? null : { seconds, until: Date.now() + seconds * 1000 };
+/** The wait of `seconds` from now: after a code sent, or as a refusal named it. */
+export const codeWaitOf = (seconds: number | null): CodeWait | null => (seconds === null || seconds <= 0 ? null : { until: Date.now() + seconds * 1000 });
 
 /** Whole seconds from `now` until `until` (epoch ms), 0 once it has passed. */
 const secondsLeft = (until: number, now: number) => Math.max(0, Math.ceil((until - now) / 1000));
 
 /**
- * The seconds left of `wait`, counted down once a second against the clock (a phone may hold the
- * app's timers while it is in the background).
+ * The seconds left of `wait`, read from one clock: the wait's end against the time of the last tick,
+ * once a second (a phone may hold the app's timers while it is in the background, so the ticks only
+ * say when to look at the clock again).
  */
 const useSecondsLeft = (wait: CodeWait | null): number => {
-  const [shown, setShown] = useState({ wait, left: wait?.seconds ?? 0 });
-  // A new wait starts from its own seconds.
-  if (shown.wait !== wait) setShown({ wait, left: wait?.seconds ?? 0 });
+  const [clock, setClock] = useState(() => ({ wait, now: Date.now() }));
+  // A new wait is read against the clock at once.
+  if (clock.wait !== wait) setClock({ wait, now: Date.now() });
   useEffect(() => {
     if (wait === null) return;
     const timer = setInterval(() => {
-      const left = secondsLeft(wait.until, Date.now());
-      setShown({ wait, left });
-      if (left === 0) clearInterval(timer);
+      const now = Date.now();
+      setClock({ wait, now });
+      if (now >= wait.until) clearInterval(timer);
     }, 1000);
     return () => clearInterval(timer);
   }, [wait]);
-  return shown.wait === wait ? shown.left : (wait?.seconds ?? 0);
+  return wait === null || clock.wait !== wait ? 0 : secondsLeft(wait.until, clock.now);
 };
 
 type NewCodeProps = {
@@ -44,8 +45,8 @@ type NewCodeProps = {
 
 /**
  * The way to a new code when the one sent was refused, lost or has expired: a control that asks for
- * one, and while the server still refuses, how long until it can. The control stays in place and is
- * disabled until then.
+ * one and, from the moment a code was sent (or a request refused for being too soon), how long until
+ * the server takes the next request. The control stays in place, dimmed and disabled until then.
  */
 export const NewCode = ({ wait, asking, onAsk }: NewCodeProps) => {
   const { colors, fonts } = useTheme();
@@ -60,6 +61,7 @@ export const NewCode = ({ wait, asking, onAsk }: NewCodeProps) => {
         accessibilityLabel={appText('codeAgain')}
         accessibilityState={{ disabled }}
         testID="password.newCode"
+        style={[styles.touch, disabled ? styles.disabled : null]}
       >
         <Text style={[fonts.SFProText.f16, { color: disabled ? colors.blueGreyDark : colors.blue }]}>{appText('codeAgain')}</Text>
       </TouchableOpacity>
@@ -75,4 +77,7 @@ export const NewCode = ({ wait, asking, onAsk }: NewCodeProps) => {
 const styles = StyleSheet.create({
   row: { alignItems: 'center', marginBottom: 30 },
   wait: { marginTop: 8, textAlign: 'center' },
+  // The text line is 19 points high: the control reaches 44 without moving it.
+  touch: touchArea(MIN_TOUCH_SIZE, 19),
+  disabled: { opacity: 0.6 },
 });

@@ -85,9 +85,41 @@ describe('a new code', () => {
     ]);
   });
 
-  it("asks once for a double press, and shows the server's own wait when asked too soon", async () => {
+  it('counts down the minute from the code sent on opening, and again from each code sent on a press', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const { store } = await openPassword();
+    // The stand-in server sends one code a minute to a number.
+    expect(screen.getByTestId('password.codeWait')).toHaveTextContent('You can ask for a new code in 60 s.');
+    expect(newCode()).toBeDisabled();
+    act(() => jest.advanceTimersByTime(59 * 1000));
+    expect(screen.getByTestId('password.codeWait')).toHaveTextContent('You can ask for a new code in 1 s.');
+    expect(newCode()).toBeDisabled();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('password.codeWait')).toBeNull();
+    expect(newCode()).toBeEnabled();
+    // The server's own minute has run out too: the press gets a new code, and a new minute.
+    await standIn.testApi('clock', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ advanceMs: 60 * 1000 }) });
+    fireEvent.press(newCode());
+    await waitFor(() => expect(store.getState().app.message).toBe('A new code has been sent.'));
+    await waitFor(() => expect(screen.getByTestId('password.codeWait')).toHaveTextContent('You can ask for a new code in 60 s.'));
+    expect(newCode()).toBeDisabled();
+    expect(await smsRequests()).toBe(2);
+  });
+
+  it('reads the wait from the clock, not from the count of ticks that came', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await openPassword();
-    await standIn.fault({ path: '/app/sms/user-sms', kind: 'slow', delayMs: 300 });
+    // Thirty seconds pass with the app's timers held (a phone in the background), then one tick comes.
+    act(() => jest.setSystemTime(Date.now() + 30 * 1000));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('password.codeWait')).toHaveTextContent('You can ask for a new code in 29 s.');
+  });
+
+  it("asks once for a double press, and shows the server's own wait when asked too soon", async () => {
+    // The code of the opening got no answer, so a new one can be asked for at once.
+    await standIn.fault({ path: '/app/sms/user-sms', kind: 'status', status: 503 });
+    await openPassword();
+    await standIn.fault({ path: '/app/sms/user-sms', kind: 'body', body: { error: 'Код уже отправлен. Новый можно запросить через 30 с.', retry_after: 30 } });
     act(() => {
       fireEvent.press(newCode());
       fireEvent.press(newCode());
@@ -95,8 +127,7 @@ describe('a new code', () => {
     expect(newCode()).toBeDisabled();
     await requestsEnded();
     expect(await smsRequests()).toBe(2);
-    // The stand-in server sends one code a minute to a number.
-    expect(await screen.findByText(/^You can ask for a new code in (59|60) s\.$/)).toBeOnTheScreen();
+    expect(await screen.findByText('You can ask for a new code in 30 s.')).toBeOnTheScreen();
     expect(newCode()).toBeDisabled();
   });
 
@@ -106,7 +137,7 @@ describe('a new code', () => {
     await waitFor(() => expect(newCode()).toBeDisabled());
     fireEvent.press(newCode());
     await requestsEnded();
-    expect(newCode()).toBeEnabled();
+    expect(newCode()).toBeDisabled();
     expect(await smsRequests()).toBe(1);
   });
 

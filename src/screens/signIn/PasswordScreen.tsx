@@ -10,6 +10,7 @@ import { AuthButton } from '../../components/AuthButton';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { openAddress } from '../../platform/openAddress';
 import { useTheme } from '../../theme/AppThemeProvider';
+import { touchReach } from '../../theme/layout';
 import { AuthFrame } from './AuthFrame';
 import { CODE_LENGTH, CodeField } from './CodeField';
 import { codeWaitOf, NewCode, type CodeWait } from './NewCode';
@@ -34,7 +35,8 @@ export const PasswordScreen = ({ route }: PasswordScreenProps) => {
   const countryId = route.params.country;
   const [code, setCode] = useState('');
   const codeComplete = code.length === CODE_LENGTH;
-  // How long until the server takes a new request for a code, as its last refusal said, or null.
+  // How long until the server takes a new request for a code (after a code sent, or as its last refusal
+  // said), or null: at once.
   const [wait, setWait] = useState<CodeWait | null>(null);
   const [asking, setAsking] = useState(false);
   // Requests for a code on their way, counted at once, so that a second press before the next
@@ -98,7 +100,7 @@ export const PasswordScreen = ({ route }: PasswordScreenProps) => {
           accessibilityLabel="Telegram"
           testID="password.telegram"
           // Underlined: its red alone does not set it apart enough from the line around it.
-          style={{ color: colors.red, textDecorationLine: 'underline' }}
+          style={[styles.telegram, { color: colors.red }]}
         >
           Telegram
         </Text>
@@ -109,4 +111,7 @@ export const PasswordScreen = ({ route }: PasswordScreenProps) => {
 
 const styles = StyleSheet.create({
   text: { marginTop: 10 },
+  // A word inside a line: the padding that widens its touch area to 44 points high draws nothing and
+  // moves no line (a browser lays inline padding outside the line's height).
+  telegram: { textDecorationLine: 'underline', paddingVertical: touchReach(20) },
 });

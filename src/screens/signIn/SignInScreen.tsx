@@ -14,6 +14,7 @@ import { deviceLanguage, deviceRegion } from '../../i18n/deviceLocale';
 import { appConstants } from '../../store/appConstants';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { useTheme } from '../../theme/AppThemeProvider';
+import { MIN_TOUCH_SIZE } from '../../theme/layout';
 import { AuthFrame } from './AuthFrame';
 import { CountryControl } from './CountryControl';
 import { defaultCountry } from './defaultCountry';
@@ -125,5 +126,5 @@ export const SignInScreen = ({ navigation }: SignInScreenProps) => {
 const styles = StyleSheet.create({
   text: { marginTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 30, borderBottomWidth: 1 },
-  number: { flex: 1, paddingVertical: 12, outlineStyle: 'solid', outlineWidth: 0 },
+  number: { flex: 1, paddingVertical: 12, minHeight: MIN_TOUCH_SIZE, outlineStyle: 'solid', outlineWidth: 0 },
 });

@@ -1,8 +1,9 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Dimensions, StatusBar } from 'react-native';
+import { Dimensions, StatusBar, StyleSheet } from 'react-native';
 
 import { colors } from '../../theme/theme';
 import { renderSignInTree } from '../../../test/renderSignInTree';
+import { drawnPart } from '../../../test/drawnPart';
 
 const { width, height } = Dimensions.get('window');
 
@@ -17,7 +18,7 @@ const swipeTo = (user: ReturnType<typeof userEvent.setup>, page: number) =>
 
 const filledDots = () =>
   [0, 1, 2, 3].filter(
-    (index) => screen.getByTestId(`slider.dot.${index}`).props.style.flat().at(-1).backgroundColor === colors.blueGreyDark,
+    (index) => StyleSheet.flatten(drawnPart(screen.getByTestId(`slider.dot.${index}`)).props.style).backgroundColor === colors.blueGreyDark,
   );
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));

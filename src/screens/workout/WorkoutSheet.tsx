@@ -55,7 +55,8 @@ export const WorkoutSheet = ({ workout, height, turn, expanded, onArrow, onChoos
 
 const styles = StyleSheet.create({
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
-  strip: { paddingVertical: 12, alignItems: 'center' },
+  // 40 points of strip as drawn; its touch area reaches 2 more above and below, drawing nothing.
+  strip: { paddingVertical: 14, marginVertical: -2, alignItems: 'center' },
   list: { paddingHorizontal: 16 },
   name: { marginTop: 10, marginBottom: 25 },
 });

@@ -207,11 +207,15 @@ describe('WorkoutSingleScreen', () => {
 
   it.each([
     ['a closed workout', { id: 12, position: 0 }],
-    ['a position it does not have', { id: 3, position: 40 }],
-  ])('shows only its header, with the way back, for %s', async (_, params) => {
+    ['a position past its exercises', { id: 3, position: 40 }],
+    ['a position as text past its exercises, as an address gives it', { id: '2', position: '99' }],
+    ['a position that is no whole number', { id: 3, position: '1.5' }],
+  ])('says there is no such exercise, under its header with the way back and no retry, for %s', async (_, params) => {
     const { store } = await openExercise(params, null);
-    await waitFor(() => expect(store.getState().workout.workout?.id).toBe(params.id));
-    await screen.findByTestId('workoutSingle.missing');
+    await waitFor(() => expect(Number(store.getState().workout.workout?.id)).toBe(Number(params.id)));
+    await settled(store);
+    expect(within(screen.getByTestId('workoutSingle.failed')).getByText('This workout has no such exercise.')).toBeTruthy();
+    expect(screen.queryByTestId('workoutSingle.failed.retry')).toBeNull();
     expect(screen.getByTestId('header.back')).toBeTruthy();
     expect(videoPlayers).toHaveLength(0);
   });

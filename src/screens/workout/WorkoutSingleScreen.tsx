@@ -7,19 +7,28 @@ import { mediaUrl } from '../../api/mediaUrl';
 import { isOpenToUser, type Workout } from '../../api/types';
 import type { MainStackParamList } from '../../app/navigators/types';
 import { Header } from '../../components/Header';
-import { LoadFailed } from '../../components/LoadFailed';
+import { LoadFailed, type LoadFailure } from '../../components/LoadFailed';
 import { ScreenStatusBar } from '../../components/ScreenStatusBar';
 import { SystemVideoPlayer } from '../../components/SystemVideoPlayer';
 import { NORMAL_BOX } from '../../components/videoBox';
 import { VideoPlayer } from '../../components/VideoPlayer';
+import { appText } from '../../i18n/i18n';
 import { setVisibleButtonAction } from '../../store/app';
 import { useAppDispatch } from '../../store/store';
 import { useTheme } from '../../theme/AppThemeProvider';
+import { textFace } from '../../theme/theme';
 import { shownAmount } from './measures';
 import { useRouteWorkout } from './useRouteWorkout';
 import { WorkoutInfoTile } from './WorkoutInfoTile';
 
 type WorkoutSingleRoute = RouteProp<MainStackParamList, 'WorkoutSingle'>;
+
+/** The exercise at a position of the workout's list, when the position is a whole number inside it. */
+const exerciseAt = (workout: Workout, position: number | string): Workout | null => {
+  const index = Number(position);
+  const boxes = workout.boxes ?? [];
+  return Number.isInteger(index) && index >= 0 && index < boxes.length ? boxes[index] : null;
+};
 
 /** The difficulty every exercise shows, in Russian in every language. */
 const DIFFICULTY = 'высокая';
@@ -50,7 +59,7 @@ const ExercisePage = ({ exercise }: { exercise: Workout }) => {
       {showHeader ? <Header backIconColor={colors.dark} /> : null}
       <View style={{ backgroundColor: colors.black }}>{player}</View>
       <View style={styles.column}>
-        <Text style={[fonts.Lato.f27bold, styles.name]}>{exercise.name}</Text>
+        <Text style={[textFace(fonts.Lato.f27bold, exercise.name ?? ''), styles.name]}>{exercise.name}</Text>
         <View style={styles.tiles}>
           <WorkoutInfoTile testID="workoutSingle.difficulty" name={t('phrase_73')} value={DIFFICULTY} />
           <WorkoutInfoTile testID="workoutSingle.duration" name={t('phrase_74')} value={`${duration ?? videoTime} ${t('phrase_41')}`} />
@@ -74,13 +83,16 @@ export const WorkoutSingleScreen = () => {
   const { colors } = useTheme();
   const { id, position } = useRoute<WorkoutSingleRoute>().params;
   const { workout, loadState, failure, retry } = useRouteWorkout(id, { askWhenHeld: false, keep: true });
-  const exercise = workout !== null && isOpenToUser(workout) ? (workout.boxes?.[Number(position)] ?? null) : null;
+  const exercise = workout !== null && isOpenToUser(workout) ? exerciseAt(workout, position) : null;
 
   if (exercise !== null) return <ExercisePage exercise={exercise} />;
+  // A workout that came without the exercise (a position past its list, or a workout closed to the user)
+  // says so, as a workout the server does not know does, and leaves the way back.
+  const missing: LoadFailure | null = workout !== null ? { retry: false, text: appText('exerciseMissing') } : loadState === 'failed' ? failure : null;
   return (
     <View testID="workoutSingle.missing" style={[styles.screen, { backgroundColor: colors.white }]}>
       <Header backIconColor={colors.dark} />
-      {workout === null && loadState === 'failed' && failure ? <LoadFailed onRetry={retry} failure={failure} testID="workoutSingle.failed" /> : null}
+      {missing ? <LoadFailed onRetry={retry} failure={missing} testID="workoutSingle.failed" /> : null}
       {workout === null && loadState === 'loading' ? <ActivityIndicator testID="workoutSingle.loading" color={colors.yellow} size="large" /> : null}
     </View>
   );

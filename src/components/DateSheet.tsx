@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Overlay } from '../components/Overlay';
 import { a11yLabel } from '../i18n/i18n';
-import { NAVIGATION_BUTTON_CLEARANCE } from '../screens/home/NavigationButton';
 import { useTheme } from '../theme/AppThemeProvider';
+import { NAVIGATION_BUTTON_CLEARANCE } from '../theme/layout';
+import { Overlay } from './Overlay';
 
 /**
  * The sheet at the foot of the screen that holds an inline date picker: a tap beside it, Escape or
