@@ -5,9 +5,20 @@ import { loadSharedCode } from './sharedCode.web';
 // index.html, or the start screen) is taken over without them, and the navigator asks for them right
 // after (index.html has the browser fetch them from the start). This one holds the navigation and the
 // sign-in tree; the signed-in tree follows in one more (navigators/signedInTree.web.ts). What the two
-// share comes first, in a bundle of its own (sharedCode.web.ts).
+// share comes first, in a bundle of its own (sharedCode.web.ts). The slides and the number screen before
+// the navigation are the first screen's own (FirstScreen.web.tsx).
 export const NavigationTree = lazyScreen(() =>
-  loadSharedCode()
+  afterFirstPaint()
+    .then(loadSharedCode)
     .then(() => import('./NavigationTree'))
     .then((m) => m.NavigationTree),
 );
+
+/**
+ * The first screen is painted before the navigation is even fetched: "Get Started" is answered
+ * without it. A page in a tab that is not shown paints no frames: it goes on at once.
+ */
+function afterFirstPaint(): Promise<void> {
+  if (document.visibilityState === 'hidden') return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+}

@@ -1,20 +1,17 @@
-import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, FlatList, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { API_DOMAIN } from '../api/config';
 import type { Country } from '../api/types';
 import { a11yLabel } from '../i18n/i18n';
 import { useTheme } from '../theme/AppThemeProvider';
+import { Flag } from './Flag';
 import { Overlay } from './Overlay';
+
+export { Flag };
 
 const { height: WINDOW_HEIGHT } = Dimensions.get('window');
 
-/** A country's flag picture, served by the API server, 30 × 20. */
-export const Flag = ({ flag }: { flag: string }) => (
-  <Image source={{ uri: `${API_DOMAIN}/images/flags/${flag}` }} style={styles.flag} accessible={false} />
-);
-
-type CountryPickerProps = {
+export type CountryPickerProps = {
   /** Toggles the picker; called when the user taps beside the sheet. */
   openCountriesList: () => void;
   visibleCountriesList: boolean;
@@ -73,6 +70,5 @@ const styles = StyleSheet.create({
   sheet: { height: WINDOW_HEIGHT * 0.8, borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingHorizontal: 16 },
   title: { marginVertical: 20 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  flag: { width: 30, height: 20 },
   name: { marginLeft: 10, flexShrink: 1 },
 });
