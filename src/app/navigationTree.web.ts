@@ -1,3 +1,5 @@
+import { startsOnSlides } from '../platform/firstScreen.web';
+import { sessionMark } from '../platform/sessionMark';
 import { lazyScreen } from './navigators/lazyScreen';
 import { loadSharedCode } from './sharedCode.web';
 
@@ -14,11 +16,15 @@ export const NavigationTree = lazyScreen(() =>
     .then((m) => m.NavigationTree),
 );
 
+/** Read as the app starts: "Get Started" changes the address before the navigation is asked for. */
+const startedOnSlides = startsOnSlides() && !sessionMark.startsWaiting();
+
 /**
- * The first screen is painted before the navigation is even fetched: "Get Started" is answered
- * without it. A page in a tab that is not shown paints no frames: it goes on at once.
+ * The slides are painted before the navigation is even fetched: their "Get Started" is answered
+ * without it. Any other start (a session, a deep address) waits for the navigation, which index.html
+ * has fetched from the start. A page in a tab that is not shown paints no frames: it goes on at once.
  */
 function afterFirstPaint(): Promise<void> {
-  if (document.visibilityState === 'hidden') return Promise.resolve();
+  if (document.visibilityState === 'hidden' || !startedOnSlides) return Promise.resolve();
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 }

@@ -43,6 +43,8 @@ const Slides = ({ onStart, firstPage = 0, onPage, startMark }: SlidesProps) => {
 
   useEffect(() => onPage?.(index), [index, onPage]);
 
+  const start = <AuthButton text={t('phrase_1')} backgroundColor={colors.white} onPress={onStart} testID="slider.start" />;
+
   return (
     <View style={[styles.screen, { backgroundColor: colors.black }]}>
       <StatusBar hidden />
@@ -61,13 +63,7 @@ const Slides = ({ onStart, firstPage = 0, onPage, startMark }: SlidesProps) => {
             <Dot key={slide.id} index={slide.id} currentIndex={index} count={slides.length} choosePage={choosePage} />
           ))}
         </View>
-        {startMark ? (
-          <View {...startMark}>
-            <AuthButton text={t('phrase_1')} backgroundColor={colors.white} onPress={onStart} testID="slider.start" />
-          </View>
-        ) : (
-          <AuthButton text={t('phrase_1')} backgroundColor={colors.white} onPress={onStart} testID="slider.start" />
-        )}
+        {startMark ? <View {...startMark}>{start}</View> : start}
       </View>
     </View>
   );
