@@ -10,8 +10,8 @@
  * - the gzipped JavaScript fetched by the first text and by the number screen, and that index.html
  *   itself runs (the first screen's).
  * Then single presses on "Get Started" at 17 moments over the first second, one per fresh start: a
- * press that came after the first text and did not open the number screen, or opened it twice, counts
- * as lost.
+ * press that came down on the drawn button and did not open the number screen, or opened it twice,
+ * counts as lost (one that came before the page's content, on the bare body, is not counted).
  * Prints the figures; never fails.   BENCH_RUNS (7)   BENCH_SKIP_BUILD=1 reuses the last builds
  */
 import { readdirSync, readFileSync } from 'node:fs';
@@ -57,7 +57,14 @@ const BARE_WEB = `http://localhost:${WEB_PORT + 1}`;
  */
 const OBSERVER = `(() => {
   const marks = {};
-  const state = { marks, firstInput: null, entriesAtStart: history.length };
+  const state = { marks, firstInput: null, entriesAtStart: history.length, onStart: null };
+  // Whether the press came down on the drawn "Get Started" (a press before the page's content is
+  // there lands on the bare body, with nothing to answer it).
+  addEventListener('pointerdown', (event) => {
+    if (state.onStart !== null) return;
+    const button = event.target instanceof Element ? event.target.closest('button, [role="button"]') : null;
+    state.onStart = button !== null && (button.textContent || '').includes(${JSON.stringify(START)});
+  }, true);
   window.__bench = state;
   const wanted = { [${JSON.stringify(SLOGAN)}]: 'slogan', [${JSON.stringify(START)}]: 'start', [${JSON.stringify(NUMBER_TITLE)}]: 'number' };
   new PerformanceObserver((list) => {
@@ -95,7 +102,7 @@ const OBSERVER = `(() => {
 })()`;
 
 type MarkName = 'slogan' | 'start' | 'number' | 'card';
-type Observed = { marks: Partial<Record<MarkName, number>>; firstInput: number | null; entriesAtStart: number };
+type Observed = { marks: Partial<Record<MarkName, number>>; firstInput: number | null; entriesAtStart: number; onStart: boolean | null };
 
 const observed = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Observed }).__bench);
 
@@ -136,6 +143,8 @@ const firstText = async (browser: Browser, url: string, dir: string, slowdown: n
 
 type PressResult = {
   pressedAt: number | null;
+  /** Whether the press came down on the drawn "Get Started". */
+  onStart: boolean;
   slogan: number;
   number: number | null;
   /** Entries that the start added to the page's history: one per opening of the number screen. */
@@ -177,12 +186,12 @@ const singlePress = async (browser: Browser, slowdown: number, at: { x: number; 
   );
   if (!answered) await waitForMark(page, 'slogan');
   // A press answered twice would open the number screen twice: two more entries in the page's history.
-  const { marks, firstInput, entriesAtStart } = await observed(page);
+  const { marks, firstInput, entriesAtStart, onStart } = await observed(page);
   const entries = (await page.evaluate(() => history.length)) - entriesAtStart;
   const number = answered ? (marks.number ?? NaN) : null;
   const scripts = number === null ? null : await scriptsFetchedBy(page, appBuildDir, number);
   await context.close();
-  return { pressedAt: firstInput, slogan: marks.slogan ?? NaN, number, entries, scripts };
+  return { pressedAt: firstInput, onStart: onStart === true, slogan: marks.slogan ?? NaN, number, entries, scripts };
 };
 
 /** A start with a stored session until the first workout card, on a page of a signed-in context. */
@@ -236,7 +245,7 @@ const runAt = async (browser: Browser, signedIn: BrowserContext, slowdown: numbe
   }
   const moments: PressResult[] = [];
   for (const moment of PRESS_MOMENTS) moments.push(await singlePress(browser, slowdown, startAt, moment));
-  const counted = moments.filter((m) => m.pressedAt !== null && m.pressedAt >= m.slogan);
+  const counted = moments.filter((m) => m.onStart);
   const lost = counted.filter((m) => m.number === null || m.entries > 1);
 
   const bareMs = median(bare);
@@ -251,10 +260,10 @@ const runAt = async (browser: Browser, signedIn: BrowserContext, slowdown: numbe
   console.log(`  signed-in starts whose page ever held the slides: ${slidesShown} of ${RUNS}`);
   console.log(`  JavaScript fetched by the first text, gzipped: app ${kb(scripts.app)}, bare ${kb(scripts.bare)}`);
   console.log(`  JavaScript fetched by the number screen (one early press), gzipped: ${byNumber === null ? 'never shown' : kb(byNumber)} (target <= 200 KB)`);
-  console.log(`  single presses at ${PRESS_MOMENTS.length} moments over the first second: ${counted.length} after the first text, ${lost.length} lost (target 0)`);
+  console.log(`  single presses at ${PRESS_MOMENTS.length} moments over the first second: ${counted.length} on the drawn "Get Started", ${lost.length} of them lost (target 0)`);
   console.log(
     `    pressed at (ms) -> number screen (ms): ${moments
-      .map((m) => `${m.pressedAt === null ? '?' : m.pressedAt.toFixed(0)}->${m.number === null ? 'lost' : m.number.toFixed(0)}${m.entries > 1 ? ' (twice)' : ''}`)
+      .map((m) => `${m.pressedAt === null ? '?' : m.pressedAt.toFixed(0)}${m.onStart ? '' : ' (before the page)'}->${m.number === null ? 'lost' : m.number.toFixed(0)}${m.entries > 1 ? ' (twice)' : ''}`)
       .join(', ')}`,
   );
 };
