@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { E2E_DIST } from './env';
 import { E2E_API, E2E_WEB, launchBrowser, openPhone, phoneContext, resetServer } from './harness';
+import { holdBundle } from './heldBundles';
 import { chooseRussia, DEMO_PHONE, signInByUi } from './signInByUi';
 
 /** The first screen comes from index.html itself; the app takes it over, and a session never sees the slides. */
@@ -44,19 +45,6 @@ const WATCH_SLIDES = `(() => {
 
 type Watch = { slidesSeen: boolean; frames: number; blankFrames: number };
 const watched = (page: Page) => page.evaluate(() => (window as unknown as { __watch: Watch }).__watch);
-
-/** Holds the answers for one bundle of the export until `release` is called. */
-const holdBundle = async (context: BrowserContext, name: string) => {
-  let release = () => undefined as void;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await context.route(new RegExp(`/${name}-[0-9a-f]+\\.js$`), async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-};
 
 /** Waits until the first bundle has taken the drawn slides over: React hangs its own fields on the drawn nodes. */
 const slidesTakenOver = (page: Page) =>
@@ -140,21 +128,22 @@ it('takes the drawn slides over without drawing them again; the navigation keeps
   await context.close();
 });
 
-it('answers "Get Started" pressed while the app loads, by the app itself once it has taken the slides over', async () => {
+it('answers "Get Started" pressed on the drawn page before the app runs, once, as soon as the app is there', async () => {
   const context = await phoneContext(browser);
   const releaseApp = await holdBundle(context, 'index');
   const page = await context.newPage();
   await page.goto(E2E_WEB, { waitUntil: 'commit' });
-  // Before the app runs, the drawn button is plain HTML: the press does nothing, and the slides stay.
+  const entries = await page.evaluate(() => history.length);
+  // Before the app runs, the drawn button is plain HTML: the page keeps the press, and the slides stay.
   await page.getByRole('button', { name: 'Get Started' }).click();
   await expect(page.getByText(SLOGAN).isVisible()).resolves.toBe(true);
   await expect(page.getByText('Your Number', { exact: true }).count()).resolves.toBe(0);
 
+  // The app answers it by itself, with nothing pressed again: one step into the history.
   releaseApp();
-  await slidesTakenOver(page);
-  await page.getByRole('button', { name: 'Get Started' }).click();
   await page.getByTestId('signIn.number').waitFor();
   expect(new URL(page.url()).pathname).toBe('/sign-in');
+  await expect(page.evaluate(() => history.length)).resolves.toBe(entries + 1);
   await chooseRussia(page);
   await page.getByTestId('signIn.number').fill(DEMO_PHONE);
   await page.getByRole('button', { name: 'Next' }).click();
@@ -162,20 +151,31 @@ it('answers "Get Started" pressed while the app loads, by the app itself once it
   await context.close();
 });
 
-it('keeps a press on "Get Started" made before the navigation arrived, and answers it with the number screen once it is there', async () => {
+it('answers "Get Started" without the navigation, and the navigation opens where the number screen left off', async () => {
   const context = await phoneContext(browser);
   const releaseNavigation = await holdBundle(context, 'NavigationTree');
   const page = await context.newPage();
   await page.goto(E2E_WEB, { waitUntil: 'commit' });
   await slidesTakenOver(page);
   await page.getByRole('button', { name: 'Get Started' }).click();
-  await expect(page.getByText(SLOGAN).isVisible()).resolves.toBe(true);
-
-  releaseNavigation();
-  await page.getByTestId('signIn.number').waitFor();
+  // The number screen is the first screen's own: it answers while the navigation is held.
+  await page.getByTestId('signIn.number').fill('12345');
   expect(new URL(page.url()).pathname).toBe('/sign-in');
-  // From then on presses are the stack's own.
+  // Its back button and the browser's back both lead to the slides, and "Get Started" back again.
   await page.getByTestId('header.back').click();
+  await page.getByText(SLOGAN).waitFor();
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.goBack();
+  await page.getByText(SLOGAN).waitFor();
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await expect(page.getByTestId('signIn.number').inputValue()).resolves.toBe('12345');
+
+  // The stack's number screen takes its place with the number typed; its back leads to the stack's slides.
+  releaseNavigation();
+  await page.waitForFunction(() => history.state !== null);
+  await expect(page.getByTestId('signIn.number').inputValue()).resolves.toBe('12345');
+  await page.getByTestId('header.back').click();
+  await page.getByText(SLOGAN).waitFor();
   await page.getByRole('button', { name: 'Get Started' }).click();
   await page.getByTestId('signIn.number').waitFor();
   await context.close();

@@ -1,7 +1,7 @@
 /**
  * What the web bundles hold: exports the app with source maps (or reads an export that has them) and
- * lists, for the bundle that index.html loads and for the whole app, the largest modules and packages
- * by minified bytes.   npx tsx scripts/bundleReport.ts [DIR] (DIR already exported with source maps)
+ * lists the largest modules of each bundle, and the largest packages of the bundles that index.html
+ * loads and of the whole app, by minified bytes.   npx tsx scripts/bundleReport.ts [DIR] (DIR already exported with source maps)
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -59,6 +59,7 @@ export const reportBundles = (dir: string) => {
   const scripts = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((file) => file.endsWith('.js'));
   const first = new Map<string, number>();
   const all = new Map<string, number>();
+  const perBundle: [string, Map<string, number>][] = [];
   for (const file of scripts) {
     const bundle = readFileSync(join(dir, file), 'utf8');
     const mapFile = join(dir, `${file}.map`);
@@ -66,12 +67,13 @@ export const reportBundles = (dir: string) => {
     console.log(`${entries.includes(file) ? 'first screen' : 'on demand   '}  ${kb(bundle.length).padStart(9)} (${kb(gz)} gzipped)  ${file}`);
     if (!existsSync(mapFile)) continue;
     const sizes = bytesBySource(bundle, JSON.parse(readFileSync(mapFile, 'utf8')) as RawSourceMap);
+    perBundle.push([file.split('/').pop() ?? file, sizes]);
     for (const [source, bytes] of sizes) {
       all.set(source, (all.get(source) ?? 0) + bytes);
       if (entries.includes(file)) first.set(source, (first.get(source) ?? 0) + bytes);
     }
   }
-  print(`Top ${TOP} modules of the first screen's bundles (minified bytes):`, first, shortName);
+  for (const [name, sizes] of perBundle) print(`Top ${TOP} modules of ${name} (minified bytes):`, sizes, shortName);
   print(`Top ${TOP} packages of the first screen's bundles (minified bytes):`, first, packageOf);
   print(`Top ${TOP} packages of the whole app (minified bytes):`, all, packageOf);
 };

@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { compileExportEagerly } from './eagerModules';
 import { API_ORIGIN_FILE } from './serve';
 
 const root = join(__dirname, '..');
@@ -18,8 +19,9 @@ const DEFAULT_API_DOMAIN = 'http://127.0.0.1:3100';
 
 /**
  * Exports the web app as static files. Metro's graph optimisation and tree shaking drop the unused
- * parts of the libraries, and screens behind `import()` go into bundles of their own. The app's
- * index.html then gets its first screens drawn in (scripts/prerender.ts, in Node: no browser is
+ * parts of the libraries, and screens behind `import()` go into bundles of their own. The bundles'
+ * modules are then set to compile as they load (scripts/eagerModules.ts), the app's index.html gets
+ * its first screens drawn in (scripts/prerender.ts, in Node: no browser is
  * needed), and the API server's origin is noted beside it for the static server's content policy.
  */
 export const exportWeb = (outDir: string, env: Record<string, string> = {}, { cwd = root, sourceMaps = false }: ExportOptions = {}): void => {
@@ -32,6 +34,7 @@ export const exportWeb = (outDir: string, env: Record<string, string> = {}, { cw
   });
   if (result.status !== 0) throw new Error(`The web export into ${outDir} failed`);
   if (cwd !== root) return;
+  compileExportEagerly(outDir);
   // The first screens are drawn into index.html by the exported bundle itself, on a DOM in Node.
   const drawn = spawnSync('npx', ['tsx', join(root, 'scripts', 'prerender.ts'), outDir], { cwd: root, stdio: 'inherit' });
   if (drawn.status !== 0) throw new Error(`Drawing the first screen into ${outDir}/index.html failed`);

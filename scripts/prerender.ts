@@ -7,7 +7,7 @@
  * preloads for the faces, the picture of the first slide and the navigation's bundle.
  *   npx tsx scripts/prerender.ts DIR
  */
-import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { appendFileSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Script, type Context } from 'node:vm';
 import { Window } from 'happy-dom';
@@ -17,6 +17,8 @@ import type { Prerendered } from '../src/app/prerender';
 const FIRST_SLIDE = /^image_1\.[0-9a-f]+\.jpg$/;
 /** The navigation's bundle, which the app asks for as soon as it has taken the first screen over. */
 const NAVIGATION_BUNDLE = /^NavigationTree-[0-9a-f]+\.js$/;
+/** The signed-in tree's bundle, which a start with a session needs as soon as the navigation. */
+const SIGNED_IN_BUNDLE = /^AppStackNavigator-[0-9a-f]+\.js$/;
 /**
  * What the navigation's bundles share, which the export has index.html run before the app's first
  * bundle. The page only fetches it ahead: the app runs it right before the navigation's bundle
@@ -97,7 +99,19 @@ const usedFontFiles = (fonts: string, drawn: string) =>
     .filter(([, family]) => drawn.includes(`font-family:"${family}"`) || drawn.includes(`font-family:${family};`))
     .map(([, , url]) => url);
 
+/**
+ * happy-dom runs a script it loads itself (the drawing code's bundle) inside a function that it closes
+ * after the script's last line: a last line that is a comment (a source map's link and id, in an
+ * export with source maps) would swallow the close. A line break after it keeps the bundles as they are.
+ */
+const endScriptsWithLineBreak = (dir: string) => {
+  for (const file of filesOf(dir).filter((name) => name.endsWith('.js'))) {
+    if (!readFileSync(join(dir, file), 'utf8').endsWith('\n')) appendFileSync(join(dir, file), '\n');
+  }
+};
+
 export const prerender = async (dir: string) => {
+  endScriptsWithLineBreak(dir);
   const drawn = await drawFirstScreens(dir);
   const named = (pattern: RegExp) => filesOf(dir).find((file) => pattern.test(file.split('/').pop() ?? ''));
   const picture = named(FIRST_SLIDE);
@@ -105,13 +119,20 @@ export const prerender = async (dir: string) => {
   const file = join(dir, 'index.html');
   const html = readFileSync(file, 'utf8');
   const shared = SHARED_BUNDLE.exec(html)?.[1];
+  const signedIn = named(SIGNED_IN_BUNDLE);
   const preloads = [
     ...[...new Set(usedFontFiles(drawn.fonts, drawn.slides.en))].map((url) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin />`),
     ...(picture ? [`<link rel="preload" href="/${picture}" as="image" />`] : []),
+  ];
+  // Fetched when the start needs them (the page's inline script, or the app once the slides are taken
+  // over: src/app/sharedCode.web.ts), not with the page: the slides answer without them.
+  const ahead = (id: string, links: string[]) => `<template id="${id}">${links.join('')}</template>`;
+  const navigationCode = ahead('navigation-code', [
     ...(shared ? [`<link rel="preload" href="${shared}" as="script" data-shared-code />`] : []),
     ...(navigation ? [`<link rel="preload" href="/${navigation}" as="script" />`] : []),
-  ];
-  const head = [...preloads, `<style id="app-font-faces">${drawn.fonts}</style>`, drawn.css].join('\n    ');
+  ]);
+  const signedInCode = ahead('signed-in-code', signedIn ? [`<link rel="preload" href="/${signedIn}" as="script" />`] : []);
+  const head = [...preloads, navigationCode, signedInCode, `<style id="app-font-faces">${drawn.fonts}</style>`, drawn.css].join('\n    ');
   const filled = html
     .replace(SHARED_BUNDLE, '')
     .replace('<!--first-screen:head-->', () => head)

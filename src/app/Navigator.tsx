@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { isStoredSession } from '../api/token';
+import { earlyPresses } from '../platform/earlyPresses';
 import { secureStore } from '../platform/secureStore';
 import { sessionMark } from '../platform/sessionMark';
 import { setTokenAction } from '../store/app';
@@ -15,7 +16,7 @@ import { SignedInTree } from './navigators/signedInTree';
  * Restores the stored session once, then draws the navigation (NavigationTree.tsx), where `app.token`
  * alone chooses the tree. In the browser the navigation's code may still be on its way: the first
  * screen that index.html showed stays until then (for a stored session, until the signed-in tree's
- * code is there too).
+ * code is there too), and it hands over to the navigation only while no press is under way.
  */
 export const Navigator = () => {
   const dispatch = useAppDispatch();
@@ -49,9 +50,10 @@ export const Navigator = () => {
     if (treeArrived) return undefined;
     let live = true;
     // A failed download is asked for once more by the tree itself, which offers a reload if that fails too.
+    // The tree takes the first screen's place only between presses, so that none is cut in two.
     void NavigationTree.preload()
       .catch(() => undefined)
-      .finally(() => live && setTreeArrived(true));
+      .then(() => earlyPresses.handOver(() => live && setTreeArrived(true)));
     return () => {
       live = false;
     };

@@ -2,6 +2,7 @@ import 'expo';
 
 import { AppRegistry } from 'react-native';
 
+import { earlyPresses } from '../platform/earlyPresses.web';
 import { installKeyboardFocus } from '../platform/keyboardFocus';
 import { APP_NAME, registerApp } from './root';
 
@@ -21,6 +22,8 @@ if (window.__zembrillaPrerender) {
 } else {
   installKeyboardFocus();
   // index.html already holds the first screen (the slides, or the start screen for a session): the
-  // app takes it over instead of drawing it again.
-  AppRegistry.runApplication(APP_NAME, { rootTag, hydrate: rootTag?.firstElementChild != null });
+  // app takes it over instead of drawing it again. When "Get Started" was pressed on it before the app
+  // ran, the first screen is the number screen: it is drawn in the slides' place.
+  const drawn = rootTag?.firstElementChild != null;
+  AppRegistry.runApplication(APP_NAME, { rootTag, hydrate: drawn && !earlyPresses.startedBeforeApp() });
 }

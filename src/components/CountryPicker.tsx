@@ -1,21 +1,18 @@
-import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, FlatList, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { API_DOMAIN } from '../api/config';
 import type { Country } from '../api/types';
 import { a11yLabel } from '../i18n/i18n';
 import { useTheme } from '../theme/AppThemeProvider';
 import { MIN_TOUCH_SIZE } from '../theme/layout';
+import { Flag } from './Flag';
 import { Overlay } from './Overlay';
+
+export { Flag };
 
 const { height: WINDOW_HEIGHT } = Dimensions.get('window');
 
-/** A country's flag picture, served by the API server, 30 × 20. */
-export const Flag = ({ flag }: { flag: string }) => (
-  <Image source={{ uri: `${API_DOMAIN}/images/flags/${flag}` }} style={styles.flag} accessible={false} />
-);
-
-type CountryPickerProps = {
+export type CountryPickerProps = {
   /** Toggles the picker; called when the user taps beside the sheet. */
   openCountriesList: () => void;
   visibleCountriesList: boolean;
@@ -75,6 +72,5 @@ const styles = StyleSheet.create({
   title: { marginVertical: 20 },
   // At least the smallest touch area high, whatever the name's line.
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, minHeight: MIN_TOUCH_SIZE },
-  flag: { width: 30, height: 20 },
   name: { marginLeft: 10, flexShrink: 1 },
 });

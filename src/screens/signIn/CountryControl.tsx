@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import type { Country } from '../../api/types';
-import { Flag } from '../../components/CountryPicker';
+import { Flag } from '../../components/Flag';
 import { a11yLabel } from '../../i18n/i18n';
 import { useTheme } from '../../theme/AppThemeProvider';
 

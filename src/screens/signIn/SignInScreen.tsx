@@ -1,130 +1,21 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useState } from 'react';
 
-import { checkUserAction } from '../../api/auth';
-import { getCountriesAction, setCountryAction } from '../../api/countries';
-import type { Country } from '../../api/types';
 import type { SignInParamList } from '../../app/navigators/types';
-import { AuthButton } from '../../components/AuthButton';
-import { CountryPicker } from '../../components/CountryPicker';
-import { ScreenStatusBar } from '../../components/ScreenStatusBar';
-import { deviceLanguage, deviceRegion } from '../../i18n/deviceLocale';
-import { appConstants } from '../../store/appConstants';
-import { useAppDispatch, useAppSelector } from '../../store/store';
+import { Header } from '../../components/Header';
 import { useTheme } from '../../theme/AppThemeProvider';
-import { MIN_TOUCH_SIZE } from '../../theme/layout';
-import { AuthFrame } from './AuthFrame';
-import { CountryControl } from './CountryControl';
-import { defaultCountry } from './defaultCountry';
-import { cleanNumber, digitKeyboard, isNumberValid } from './phoneNumber';
+import { NumberScreen, takeTypedBeforeNavigation, type NumberAnswered } from './NumberScreen';
 
 type SignInScreenProps = NativeStackScreenProps<SignInParamList, 'SignIn'>;
 
-/** The telephone number and its country; the server's answer leads to the code or the registration screen. */
+/** The number screen of the sign-in stack: back one screen in the stack, answers opened in it. */
 export const SignInScreen = ({ navigation }: SignInScreenProps) => {
-  const { colors, fonts } = useTheme();
-  const { t } = useTranslation();
-  const dispatch = useAppDispatch();
-  const countries = useAppSelector((state) => state.country.countries);
-  const country = useAppSelector((state) => state.country.country);
-  const findUser = useAppSelector((state) => state.auth.findUser);
-  const loading = useAppSelector((state) => state.app.loading);
-  const [number, setNumber] = useState('');
-  const [pickerVisible, setPickerVisible] = useState(false);
-  const [numberFocused, setNumberFocused] = useState(false);
-  const numberValid = isNumberValid(number);
-  // Without a country there is nothing for the code screen to send, so Next waits for one; its
-  // colour says whether it can be pressed.
-  const nextEnabled = numberValid && country !== null && !loading;
-  // Hidden only while the first list is on its way; once a request failed, the bare control asks again.
-  const countryControlShown = country !== null || countries.length > 0 || !loading;
-
-  const requestCountries = useCallback(() => dispatch(getCountriesAction(deviceLanguage())), [dispatch]);
-
-  // Asked before the first paint, so that the bare country control never shows while the list is on its way.
-  useLayoutEffect(() => {
-    void requestCountries();
-  }, [requestCountries]);
-
-  useEffect(() => {
-    const chosen = defaultCountry(countries, deviceRegion());
-    if (chosen) dispatch(setCountryAction(chosen));
-  }, [countries, dispatch]);
-
-  useEffect(() => {
-    if (findUser === appConstants.FIND_USER && country) navigation.navigate('Password', { country: country.id });
-    if (findUser === appConstants.NO_FIND_USER) navigation.navigate('Registration');
-    // Only a new answer moves on; the country is read as it stands then.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [findUser]);
-
-  const togglePicker = () => setPickerVisible((visible) => !visible);
-  const onCountryPress = () => {
-    if (countries.length === 0) void requestCountries();
-    else togglePicker();
-  };
-  const chooseCountry = (chosen: Country) => {
-    dispatch(setCountryAction(chosen));
-    setPickerVisible(false);
-  };
-  const onNext = () => dispatch(checkUserAction(number));
-
-  return (
-    <>
-      <ScreenStatusBar barStyle="dark-content" hidden={false} />
-      <AuthFrame
-        button={
-          <AuthButton
-            text={t('phrase_8')}
-            textColor={colors.white}
-            backgroundColor={nextEnabled ? colors.greenDark : colors.blueGreyDark}
-            disabled={!nextEnabled}
-            onPress={onNext}
-            testID="signIn.next"
-          />
-        }
-      >
-        <Text accessibilityRole="header" style={fonts.SFProText.f24}>
-          {t('phrase_6')}
-        </Text>
-        <Text style={[fonts.SFProText.f16, styles.text, { color: colors.blueGreyDark }]}>{t('phrase_7')}</Text>
-        {/* The rule below the number turns to the accent while the field has the focus. */}
-        <View style={[styles.row, { borderBottomColor: numberFocused ? colors.yellow : colors.blueGrey }]}>
-          {countryControlShown ? <CountryControl country={country} disabled={loading} onPress={onCountryPress} /> : null}
-          <TextInput
-            value={number}
-            onChangeText={(text) => setNumber(cleanNumber(text, country?.phone_code))}
-            placeholder={t('phrase_6')}
-            placeholderTextColor={colors.blueGreyDark}
-            keyboardType={digitKeyboard}
-            textContentType="telephoneNumber"
-            autoComplete="tel-national"
-            autoFocus
-            onFocus={() => setNumberFocused(true)}
-            onBlur={() => setNumberFocused(false)}
-            accessibilityLabel={t('phrase_6')}
-            testID="signIn.number"
-            style={[fonts.SFProText.f16, styles.number]}
-          />
-        </View>
-      </AuthFrame>
-      {/* The picker opens only on a list; until one is there it is not set up. */}
-      {countries.length > 0 ? (
-        <CountryPicker
-          countries={countries}
-          visibleCountriesList={pickerVisible}
-          openCountriesList={togglePicker}
-          chooseCountry={chooseCountry}
-        />
-      ) : null}
-    </>
+  const { colors } = useTheme();
+  // In a browser the number screen may have been drawn before the navigation: its number stays.
+  const [typed] = useState(takeTypedBeforeNavigation);
+  const open = useCallback(
+    (next: NumberAnswered) => (next.name === 'Password' ? navigation.navigate('Password', next.params) : navigation.navigate('Registration')),
+    [navigation],
   );
+  return <NumberScreen open={open} header={<Header backgroundColor={colors.blueGreyLight} />} typed={typed} />;
 };
-
-const styles = StyleSheet.create({
-  text: { marginTop: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 30, borderBottomWidth: 1 },
-  number: { flex: 1, paddingVertical: 12, minHeight: MIN_TOUCH_SIZE, outlineStyle: 'solid', outlineWidth: 0 },
-});

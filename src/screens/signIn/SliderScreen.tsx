@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -30,10 +30,12 @@ type SlidesProps = {
   /** The page shown first; the first page unless told. */
   firstPage?: number;
   onPage?: (page: number) => void;
+  /** Props of a box around "Get Started" that marks it for the page that draws it before the app runs. */
+  startMark?: object;
 };
 
 /** The onboarding pages; "Get Started" on any of them leads to the number screen. */
-const Slides = ({ onStart, firstPage = 0, onPage }: SlidesProps) => {
+const Slides = ({ onStart, firstPage = 0, onPage, startMark }: SlidesProps) => {
   const { colors } = useTheme();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
@@ -41,22 +43,27 @@ const Slides = ({ onStart, firstPage = 0, onPage }: SlidesProps) => {
 
   useEffect(() => onPage?.(index), [index, onPage]);
 
+  const start = <AuthButton text={t('phrase_1')} backgroundColor={colors.white} onPress={onStart} testID="slider.start" />;
+
   return (
     <View style={[styles.screen, { backgroundColor: colors.black }]}>
       <ScreenStatusBar hidden />
-      {/* Reached by Tab, the pages scroll with the arrow keys. */}
-      <ScrollView ref={ref} {...scrollProps} onScroll={onScroll} focusable testID="slider.pager">
-        {slides.map((slide) => (
-          <Slide key={slide.id} image={slide.image} slogan={slide.title} />
-        ))}
-      </ScrollView>
+      {/* Reached by Tab, the pages scroll with the arrow keys. A page drawn before the app ran is taken
+          over button first: the pages, in a boundary of their own, follow. */}
+      <Suspense>
+        <ScrollView ref={ref} {...scrollProps} onScroll={onScroll} focusable testID="slider.pager">
+          {slides.map((slide) => (
+            <Slide key={slide.id} image={slide.image} slogan={slide.title} />
+          ))}
+        </ScrollView>
+      </Suspense>
       <View style={[styles.controls, { bottom: insets.bottom }]}>
         <View style={styles.dots} accessibilityRole="tablist" accessibilityLabel={a11yLabel('slides')}>
           {slides.map((slide) => (
             <Dot key={slide.id} index={slide.id} currentIndex={index} count={slides.length} choosePage={choosePage} />
           ))}
         </View>
-        <AuthButton text={t('phrase_1')} backgroundColor={colors.white} onPress={onStart} testID="slider.start" />
+        {startMark ? <View {...startMark}>{start}</View> : start}
       </View>
     </View>
   );
@@ -68,28 +75,21 @@ const notePage = (page: number) => {
   pageBeforeNavigation = page;
 };
 
-/** Whether "Get Started" was pressed on the slides drawn before the navigation arrived. */
-let startedBeforeNavigation = false;
-const keepStart = () => {
-  startedBeforeNavigation = true;
-};
-
 /**
- * The slides as a browser draws them while the navigation's code is still on its way (index.html held
- * them before any script ran): a press on "Get Started" is kept and answered once the stack is there.
+ * The slides as a browser draws them before the navigation is there (index.html held them before any
+ * script ran); the page they show is kept for the stack's slides.
  */
-export const FirstSlides = () => <Slides onStart={keepStart} onPage={notePage} />;
+export const FirstSlides = ({ onStart, startMark }: Pick<SlidesProps, 'onStart' | 'startMark'>) => (
+  <Slides onStart={onStart} onPage={notePage} startMark={startMark} />
+);
 
 /** The slides as the first screen of the sign-in stack. */
 export const SliderScreen = ({ navigation }: SliderScreenProps) => {
   const [firstPage] = useState(() => pageBeforeNavigation);
 
-  // In a browser the slides are on screen before the app runs; a press made then is answered now.
   useEffect(() => {
     pageBeforeNavigation = 0;
-    if (startedBeforeNavigation) navigation.navigate('SignIn');
-    startedBeforeNavigation = false;
-  }, [navigation]);
+  }, []);
 
   return <Slides firstPage={firstPage} onStart={() => navigation.navigate('SignIn')} />;
 };
