@@ -4,7 +4,7 @@ import { secureStore } from '../platform/secureStore';
 import { setTokenAction } from '../store/app';
 import { ru } from '../i18n/phrases';
 import { createStore, type RootState } from '../store/store';
-import { checkUserAction, signInAction, signOutAction, signUpAction, smsAction } from './auth';
+import { checkUserAction, CODE_INTERVAL_SECONDS, signInAction, signOutAction, signUpAction, smsAction } from './auth';
 import { getCountriesAction } from './countries';
 import { getCourseAction, getUserAdminCoursesAction, subscribeToCourseAction } from './courses';
 import { setNotificationAction } from './notification';
@@ -155,7 +155,8 @@ describe('sign-in requests', () => {
 
   it('confirms a code asked for again in the banner, and a first one not', async () => {
     const store = createStore();
-    await expect(store.dispatch(smsAction({ phone: KNOWN, country: RUSSIA }))).resolves.toBeNull();
+    // A code sent: the next one can be asked for after the server's interval.
+    await expect(store.dispatch(smsAction({ phone: KNOWN, country: RUSSIA }))).resolves.toBe(CODE_INTERVAL_SECONDS);
     expect(store.getState().app.message).toBeNull();
     await standIn.testApi('clock', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ advanceMs: 60_000 }) });
     await store.dispatch(smsAction({ phone: KNOWN, country: RUSSIA, again: true }));
