@@ -1,6 +1,8 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
+import { scrolledBeforeListening } from '../platform/scrollOffset';
+
 /**
  * The one pager rule of the app: pages one window width wide, and the page in view is
  * round((x − 1) ÷ width) with halves rounded up, kept within the pages.
@@ -38,9 +40,14 @@ export const usePager = (width: number, pageCount: number, firstPage = 0) => {
     (event: NativeSyntheticEvent<NativeScrollEvent>) => setIndex(pageIndex(event.nativeEvent.contentOffset.x, width, pageCount)),
     [width, pageCount],
   );
+  // A pager taken over from a drawn page may have been scrolled meanwhile: its first layout reads where it stands.
+  const onLayout = useCallback(() => {
+    const x = scrolledBeforeListening(ref.current);
+    if (x !== null) setIndex(pageIndex(x, width, pageCount));
+  }, [width, pageCount]);
   const choosePage = useCallback(
     (page: number) => ref.current?.scrollTo({ x: page * width, y: 0, animated: true }),
     [width],
   );
-  return { ref, index, onScroll, choosePage, scrollProps: pagerScrollProps(width) };
+  return { ref, index, onScroll, onLayout, choosePage, scrollProps: pagerScrollProps(width) };
 };

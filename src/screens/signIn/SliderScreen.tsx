@@ -39,7 +39,7 @@ const Slides = ({ onStart, firstPage = 0, onPage, startMark }: SlidesProps) => {
   const { colors } = useTheme();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const { ref, index, onScroll, choosePage, scrollProps } = usePager(WINDOW_WIDTH, slides.length, firstPage);
+  const { ref, index, onScroll, onLayout, choosePage, scrollProps } = usePager(WINDOW_WIDTH, slides.length, firstPage);
 
   useEffect(() => onPage?.(index), [index, onPage]);
 
@@ -51,7 +51,7 @@ const Slides = ({ onStart, firstPage = 0, onPage, startMark }: SlidesProps) => {
       {/* Reached by Tab, the pages scroll with the arrow keys. A page drawn before the app ran is taken
           over button first: the pages, in a boundary of their own, follow. */}
       <Suspense>
-        <ScrollView ref={ref} {...scrollProps} onScroll={onScroll} focusable testID="slider.pager">
+        <ScrollView ref={ref} {...scrollProps} onScroll={onScroll} onLayout={onLayout} focusable testID="slider.pager">
           {slides.map((slide) => (
             <Slide key={slide.id} image={slide.image} slogan={slide.title} />
           ))}
