@@ -155,7 +155,8 @@ it('keeps a profile save made offline through a reload and sends it afterwards',
   await page.reload();
   await inFront(page, 'editAccount.city').waitFor();
   await expect(inFront(page, 'editAccount.city').inputValue()).resolves.toBe('Tver');
-  await expect(inFront(page, 'editAccount.offline').textContent()).resolves.toMatch(/Not sent yet: 1/);
+  // The start puts back what waited: the line says so beside the copy's time.
+  await until(async () => /^Offline — as of \d\d:\d\d · Not sent yet: 1$/.test((await inFront(page, 'editAccount.offline').textContent()) ?? ''), 'the waiting save on the line');
 
   await startStandIn({ fresh: false });
   await networkBlinks(page);

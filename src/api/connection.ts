@@ -99,7 +99,8 @@ const createWatch = ({ dispatch, getState }: Store) => {
         const subscription = AppState.addEventListener('change', (state) => {
           if (state === 'active' && !getState().offline.reachable) tryAgain();
         });
-        return () => subscription.remove();
+        // A page drawn without a document (the start screen drawn in Node) has no app state to follow.
+        return () => subscription?.remove();
       })(),
     ];
   };
