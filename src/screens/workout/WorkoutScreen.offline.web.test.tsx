@@ -1,30 +1,17 @@
 import 'expo-modules-core';
 
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 
 import { clearCopy, keepAnswer } from '../../api/copy';
 import { MainStackNavigator } from '../../app/navigators/MainStackNavigator';
 import type { MainStackParamList } from '../../app/navigators/types';
-import { initI18n } from '../../i18n/i18n';
 import { initialAppState } from '../../store/app';
-import { createStore } from '../../store/store';
-import { AppThemeProvider } from '../../theme/AppThemeProvider';
-import { theme } from '../../theme/theme';
 import { workout } from '../../../test/records';
-import { safeAreaMetrics } from '../../../test/safeAreaMetrics';
+import { renderWeb } from '../../../test/renderWeb';
 
 // This runtime has no HTTP client: its fetch fails as a browser's does without a network.
 Object.assign(globalThis, { fetch: () => Promise.reject(new TypeError('Failed to fetch')) });
-class ResizeObserverStandIn {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
-Object.assign(globalThis, { ResizeObserver: globalThis.ResizeObserver ?? ResizeObserverStandIn });
-
 const navigation = createNavigationContainerRef<MainStackParamList>();
 
 beforeEach(async () => {
@@ -38,19 +25,7 @@ it.each([
   ['ru', /^Нет сети — данные на \d\d:\d\d$/, 'В закладки', 'В закладки, ещё не отправлено', / · Ещё не отправлено: 1$/],
 ])('shows a workout kept on the device in %s, with the line, and a bookmark pressed offline as not sent yet', async (language, line, bookmark, pending, waiting) => {
   await keepAnswer('workouts.3', workout(3, { boxes: [workout(31, { name: 'Jumping Jacks' })] }));
-  initI18n(language);
-  const store = createStore({ app: { ...initialAppState, token: 'Bearer test' } });
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-        <AppThemeProvider theme={theme}>
-          <NavigationContainer ref={navigation}>
-            <MainStackNavigator />
-          </NavigationContainer>
-        </AppThemeProvider>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  const { store } = renderWeb(<MainStackNavigator />, { app: { ...initialAppState, token: 'Bearer test' } }, { language, navigationRef: navigation });
   await waitFor(() => expect(navigation.isReady()).toBe(true));
   act(() => navigation.navigate('Workout', { id: '3' }));
   expect(await screen.findByText('Jumping Jacks')).toBeTruthy();
