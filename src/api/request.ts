@@ -157,9 +157,18 @@ const setReachable = (dispatch: AppDispatch, getState: () => RootState, reachabl
   if (getState().offline.reachable !== reachable) dispatch(offlineActions.SET_REACHABLE(reachable));
 };
 
-/** A read that found no connection, served from the device copy through the same checks as an answer. */
-const fromCopy = async <T>(declaration: RequestDeclaration<T>, dispatch: AppDispatch, name: string): Promise<RequestOutcome | null> => {
+/**
+ * A read that found no connection, served from the device copy through the same checks as an answer;
+ * nothing, when the session it was asked for ended while the copy was read.
+ */
+const fromCopy = async <T>(
+  declaration: RequestDeclaration<T>,
+  dispatch: AppDispatch,
+  name: string,
+  sessionGoes: () => boolean,
+): Promise<RequestOutcome | null> => {
   const kept = await keptAnswer(name);
+  if (sessionGoes()) return { kind: 'ended' };
   if (!kept || hasError(kept.body) || !declaration.accept(kept.body)) return null;
   await declaration.onSuccess(dispatch, kept.body);
   dispatch(offlineActions.COPY_SHOWN({ name, at: kept.at }));
@@ -201,7 +210,8 @@ export const requestOutcome =
         console.log(`Request ${label} failed: ${failure.name}`);
         if (getState().app.token !== token) return { kind: 'ended' };
         setReachable(dispatch, getState, false);
-        const copied = declaration.copy ? await fromCopy(declaration, dispatch, declaration.copy) : null;
+        const sessionGoes = () => getState().app.token !== token;
+        const copied = declaration.copy ? await fromCopy(declaration, dispatch, declaration.copy, sessionGoes) : null;
         if (copied) return copied;
         // A press whose answer never came may have reached the server: it is not kept to be sent again.
         if (declaration.outbox && failure instanceof NoConnection) return await queue(declaration.outbox);
