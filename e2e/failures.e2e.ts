@@ -49,7 +49,9 @@ it.each([
   }
   // The network comes back (the browser's online event): the press is sent, with its banner.
   await page.context().setOffline(true);
+  await page.waitForFunction(() => !navigator.onLine);
   await page.context().setOffline(false);
+  await page.waitForFunction(() => navigator.onLine);
   await page.getByRole('alert').getByText('The workout has been added to your bookmarks.').waitFor();
   await bookmark.waitFor();
   await page.context().close();

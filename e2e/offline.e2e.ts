@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { E2E_API, E2E_WEB, launchBrowser, openPhone, resetServer, seenRequests } from './harness';
+import { keptOnDevice, storedNames } from './deviceStore';
 import { signInByUi } from './signInByUi';
 import { startStandIn, stopStandIn } from './standInProcess';
 
@@ -49,30 +50,12 @@ const signedInHome = async (): Promise<Page> => {
 /** The network goes and comes back (the browser's offline and online events): the app tries again at once. */
 const networkBlinks = async (page: Page) => {
   await page.context().setOffline(true);
+  await page.waitForFunction(() => !navigator.onLine);
   await page.context().setOffline(false);
+  await page.waitForFunction(() => navigator.onLine);
 };
 
 const requestsTo = async (path: string) => (await seenRequests()).filter((request) => request.path === path);
-
-/** The names of what the app keeps in the browser's IndexedDB: sealed entries and keys. */
-const storedNames = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<{ entries: string[]; keys: string[] }>((resolve, reject) => {
-        const opening = indexedDB.open('zembrilla-secure');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const transaction = db.transaction(['entries', 'keys'], 'readonly');
-          const entries = transaction.objectStore('entries').getAllKeys();
-          const keys = transaction.objectStore('keys').getAllKeys();
-          transaction.oncomplete = () => {
-            db.close();
-            resolve({ entries: entries.result.map(String), keys: keys.result.map(String) });
-          };
-        };
-      }),
-  );
 
 it('shows the catalogue and an opened workout from the copy after a reload with the server stopped', async () => {
   const page = await signedInHome();
@@ -82,6 +65,7 @@ it('shows the catalogue and an opened workout from the copy after a reload with 
   await inFront(page, 'workout.exercise.0').waitFor();
   const exercise = await inFront(page, 'workout.exercise.0').textContent();
   await expect(inFront(page, 'workout.offline').count()).resolves.toBe(0);
+  await keptOnDevice(page, 'read.workouts.page.1', `read.workouts.${FREE_WORKOUT}`);
 
   await stopStandIn();
   await page.goto(`${E2E_WEB}/`);
@@ -146,11 +130,13 @@ it('keeps a profile save made offline through a reload and sends it afterwards',
   const page = await signedInHome();
   await page.goto(`${E2E_WEB}/account/edit`);
   await inFront(page, 'editAccount.city').waitFor();
+  await keptOnDevice(page, 'read.user');
   await stopStandIn();
   await inFront(page, 'editAccount.city').fill('Tver');
   await page.getByRole('button', { name: 'Save' }).click();
   await until(async () => (await page.getByRole('button', { name: 'Save' }).count()) === 0, 'the save to be done');
   await expect(inFront(page, 'editAccount.offline').textContent()).resolves.toContain('Not sent yet: 1');
+  await keptOnDevice(page, 'outbox');
 
   await page.reload();
   await inFront(page, 'editAccount.city').waitFor();
@@ -177,6 +163,7 @@ it('leaves nothing of the account on the device after sign-out, and says what is
   await stopStandIn();
   await page.getByRole('checkbox', { name: 'Bookmark' }).click();
   await page.getByRole('checkbox', { name: 'Bookmark, not sent yet' }).waitFor();
+  await keptOnDevice(page, 'outbox');
   // A new start keeps the press waiting; the account offers the way out while the server is away.
   await page.goto(`${E2E_WEB}/account`);
   await inFront(page, 'account.logout').click();

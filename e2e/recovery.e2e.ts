@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { E2E_API, injectFault, launchBrowser, openPhone, resetServer, seenRequests } from './harness';
+import { keptOnDevice } from './deviceStore';
 import { signInByUi } from './signInByUi';
 import { startStandIn, stopStandIn } from './standInProcess';
 
@@ -30,6 +31,7 @@ const signedInHome = async (): Promise<Page> => {
 
 it('shows both catalogues from the device while the server is away, and recovers when it is back', async () => {
   const page = await signedInHome();
+  await keptOnDevice(page, 'read.workouts.page.1', 'read.courses.page.1');
   await stopStandIn();
   await page.reload();
   await page.getByTestId('workouts.list').waitFor();
