@@ -4,7 +4,7 @@ import { E2E_API, E2E_WEB, launchBrowser, openPhone, resetServer } from './harne
 import { signInByUi } from './signInByUi';
 import { startStandIn, stopStandIn } from './standInProcess';
 
-/** What a person sees when a press fails with the server away, and when a record the link names does not exist. */
+/** What a person sees when a press is made with the server away, and when a record the link names does not exist. */
 
 const SEND_FAILED = 'Could not send. Check your connection and try again.';
 
@@ -32,7 +32,7 @@ const signedIn = async (): Promise<Page> => {
 it.each([
   ['a workout', '/training/3', 'workout.screen'],
   ['a course', '/courses/3', 'course.tab.0'],
-])('shows a bookmark of %s that fails while the server is away in the banner, and the check again', async (_, path, shown) => {
+])('keeps a bookmark of %s pressed while the server is away as not sent yet, and sends it once it is back', async (_, path, shown) => {
   const page = await signedIn();
   await page.goto(`${E2E_WEB}${path}`);
   await page.getByTestId(shown).waitFor();
@@ -41,13 +41,19 @@ it.each([
   await stopStandIn();
   try {
     await bookmark.click();
-    await page.getByRole('alert').getByText(SEND_FAILED).waitFor();
-    await expect(page.getByRole('alert').getByText('Error').isVisible()).resolves.toBe(true);
-    // The request has ended: the check is back in the header, for another try.
-    await bookmark.waitFor();
+    // No failure: the press waits on the device, shown as done and not yet sent.
+    await page.getByLabel('Bookmark, not sent yet', { exact: true }).waitFor();
+    await expect(page.getByRole('alert').getByText(SEND_FAILED).count()).resolves.toBe(0);
   } finally {
     await startStandIn({ fresh: false });
   }
+  // The network comes back (the browser's online event): the press is sent, with its banner.
+  await page.context().setOffline(true);
+  await page.waitForFunction(() => !navigator.onLine);
+  await page.context().setOffline(false);
+  await page.waitForFunction(() => navigator.onLine);
+  await page.getByRole('alert').getByText('The workout has been added to your bookmarks.').waitFor();
+  await bookmark.waitFor();
   await page.context().close();
 });
 

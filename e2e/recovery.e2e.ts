@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { E2E_API, injectFault, launchBrowser, openPhone, resetServer, seenRequests } from './harness';
+import { keptOnDevice } from './deviceStore';
 import { signInByUi } from './signInByUi';
 import { startStandIn, stopStandIn } from './standInProcess';
 
@@ -28,24 +29,23 @@ const signedInHome = async (): Promise<Page> => {
   return page;
 };
 
-it('shows the retry of both catalogues while the server is away, and recovers when it is back', async () => {
+it('shows both catalogues from the device while the server is away, and recovers when it is back', async () => {
   const page = await signedInHome();
+  await keptOnDevice(page, 'read.workouts.page.1', 'read.courses.page.1');
   await stopStandIn();
   await page.reload();
-  await page.getByTestId('workouts.failed').waitFor();
-  await page.getByTestId('courses.failed').waitFor({ state: 'attached' });
-  await expect(page.getByText('Could not load. Check your connection and try again.').first().isVisible()).resolves.toBe(true);
-  // A retry while the server is still away fails again and leaves the way forward in place.
-  await page.getByTestId('workouts.failed.retry').click();
-  await page.getByTestId('workouts.failed').waitFor();
-  await startStandIn({ fresh: false });
-  await page.getByTestId('workouts.failed.retry').click();
+  await page.getByTestId('workouts.list').waitFor();
+  await expect(page.getByTestId('main.offline').textContent()).resolves.toMatch(/^Offline — as of \d\d:\d\d$/);
+  // A refresh while the server is still away keeps the copy on show, with no failure.
+  await page.getByTestId('workouts.refresh').click();
   await page.getByTestId('workouts.list').waitFor();
   await expect(page.getByTestId('workouts.failed').count()).resolves.toBe(0);
-  // The browser's refresh control of the empty courses grid asks again too.
+  await startStandIn({ fresh: false });
+  await page.getByTestId('workouts.refresh').click();
+  await page.getByTestId('main.offline').waitFor({ state: 'detached' });
+  // The browser's refresh control of the courses asks again too.
   await page.getByTestId('main.tab.1').click();
   await page.getByTestId('courses.refresh').click();
-  // The failed text goes as the request starts; the cards come with its answer.
   await page.locator('[data-testid^="courses.card."]').first().waitFor();
   await expect(page.getByTestId('courses.failed').count()).resolves.toBe(0);
 });

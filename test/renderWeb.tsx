@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
@@ -18,15 +18,22 @@ class NoResizeObserver {
 }
 if (typeof globalThis.ResizeObserver === 'undefined') Object.assign(globalThis, { ResizeObserver: NoResizeObserver });
 
-/** The app's providers and navigation container around `ui` in the browser build, with a real store. */
-export const renderWeb = (ui: ReactElement, preloadedState?: Partial<RootState>) => {
-  initI18n('en');
+/**
+ * The app's providers and navigation container around `ui` in the browser build, with a real store, on
+ * a device in `language` (English unless told); `navigationRef` is handed to the container.
+ */
+export const renderWeb = <P extends ParamListBase>(
+  ui: ReactElement,
+  preloadedState?: Partial<RootState>,
+  { language = 'en', navigationRef }: { language?: string; navigationRef?: NavigationContainerRefWithCurrent<P> } = {},
+) => {
+  initI18n(language);
   const store = createStore(preloadedState);
   const utils = render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <AppThemeProvider theme={theme}>
-          <NavigationContainer>{ui}</NavigationContainer>
+          <NavigationContainer ref={navigationRef as NavigationContainerRefWithCurrent<ReactNavigation.RootParamList> | undefined}>{ui}</NavigationContainer>
         </AppThemeProvider>
       </SafeAreaProvider>
     </Provider>,

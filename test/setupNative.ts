@@ -11,6 +11,13 @@ configure({ asyncUtilTimeout: 5000 });
 // (the event's location page) render its views without one.
 jest.mock('react-native-maps/src/specs/NativeAirMapsModule', () => ({ __esModule: true, default: {} }));
 
+// The phones' device copy and connection modules have no native side under jest. AsyncStorage and
+// NetInfo run their own in-memory stand-ins; expo-crypto's AES runs its browser implementation (the
+// same AES-GCM) on Node's WebCrypto.
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('expo-crypto/build/aes/ExpoCryptoAES', () => jest.requireActual('expo-crypto/build/aes/ExpoCryptoAES.web'));
+
 // FlashList measures its window and rows natively; the test renderer measures nothing, and a list of
 // no height would be at its end for good. Here the window is a phone's (400 × 900) and every row as
 // tall as a big workout card.

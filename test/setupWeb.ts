@@ -3,6 +3,8 @@ import { configure } from '@testing-library/react';
 import 'expo-modules-core';
 
 import './setup';
+// A browser has IndexedDB and WebCrypto, where the app keeps its token and its device copy.
+import './browserStorage';
 
 // Cold transform caches (a fresh CI machine) make the first render of a suite slow.
 configure({ asyncUtilTimeout: 5000 });

@@ -10,5 +10,6 @@ export const getCountriesAction = (lng: string) =>
     path: '/app/countries',
     fields: [['lng', lng]],
     accept: (answer): answer is unknown[] => Array.isArray(answer),
+    copy: `countries.${lng}`,
     onSuccess: (dispatch, countries) => dispatch(countryActions.GET_COUNTRIES(readList(countries, readCountry))),
   });

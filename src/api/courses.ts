@@ -6,6 +6,8 @@ import { readCourse } from './records';
 
 const courses = offerRequests<Course, CoursesPage>({
   base: '/app/courses',
+  name: 'courses',
+  selectOne: (state) => state.course.course,
   listField: 'courses',
   page: (records, pages) => ({ courses: records, pages }),
   idField: 'courseId',
@@ -22,8 +24,8 @@ const courses = offerRequests<Course, CoursesPage>({
 
 export const getCoursesAction = courses.getPage;
 export const getCourseAction = ({ courseId }: { courseId: RouteId }) => courses.getOne(courseId);
-export const subscribeToCourseAction = ({ courseId, status }: { courseId: RouteId; status: BookmarkStatus }) =>
-  courses.subscribe(courseId, status);
+export const subscribeToCourseAction = ({ courseId, status, made }: { courseId: RouteId; status: BookmarkStatus; made?: number }) =>
+  courses.subscribe(courseId, status, made);
 export const getUserCoursesAction = courses.getSaved;
 export const getUserAdminCoursesAction = courses.getAdmined;
 

@@ -3,10 +3,13 @@ import { appConstants } from '../store/appConstants';
 import { appText } from '../i18n/i18n';
 import type { TextKey } from '../i18n/phrases';
 import { hideLoaderAction, showLoaderAction, showMessageAction, type Message } from '../store/app';
-import type { AppDispatch, AppThunk } from '../store/store';
+import type { AppDispatch, AppThunk, RootState } from '../store/store';
 import { API_DOMAIN } from './config';
+import { offlineActions, type OutboxEntry } from '../store/offline';
+import { keepAnswer, keptAnswer } from './copy';
+import { putInOutbox, waitsBehind } from './outbox';
 import { endSessionAction } from './session';
-import { hasError, isMessage, isObject, type Check } from './shape';
+import { hasError, isMessage, isObject, parseJson, type Check } from './shape';
 
 /** One form field; numbers go in decimal, absent values are left out by the caller. */
 export type FormField = [name: string, value: string | number] | [name: string, file: FilePart];
@@ -33,6 +36,13 @@ export interface RequestDeclaration<T> {
    * app's text named here or, for `true`, the general one ("sendFailed").
    */
   pressed?: true | TextKey;
+  /**
+   * A read that may be served from the device copy: its answer is kept under this name, and when the
+   * request finds no connection the kept answer goes through `accept` and `onSuccess` as a new one would.
+   */
+  copy?: string;
+  /** A press that may wait in the outbox: without a connection it is kept as this entry and sent later. */
+  outbox?: OutboxEntry;
 }
 
 /** Time after which a request that has had no answer counts as failed. */
@@ -55,18 +65,20 @@ const buildBody = async (fields: FormField[]): Promise<FormData> => {
   return form;
 };
 
-/** The body as JSON, or nothing when it is not JSON. */
-const parseJson = (text: string): { ok: true; body: unknown } | { ok: false } => {
-  try {
-    return { ok: true, body: JSON.parse(text) };
-  } catch {
-    return { ok: false };
-  }
-};
-
 class RequestTimeout extends Error {
   override name = 'TimeoutError';
 }
+
+/** The request did not reach the server: no network, or nothing listening at its address. */
+class NoConnection extends Error {
+  override name = 'NoConnection';
+}
+
+/** The body as JSON, or nothing when it is not JSON. */
+const bodyOf = (text: string): { ok: true; body: unknown } | { ok: false } => {
+  const body = parseJson(text);
+  return body === undefined ? { ok: false } : { ok: true, body };
+};
 
 /**
  * Sends the request and reads its whole body within `REQUEST_TIMEOUT_MS`: an answer whose headers
@@ -85,14 +97,17 @@ const send = async (declaration: RequestDeclaration<unknown>, token: string | nu
     }, REQUEST_TIMEOUT_MS);
   });
   const exchange = async () => {
+    // The multipart boundary comes from the body itself: no Content-Type is set by hand.
+    const body = declaration.fields ? await buildBody(declaration.fields) : undefined;
     const response = await fetch(`${API_DOMAIN}${declaration.path}${query}`, {
       method: declaration.method,
       headers,
-      // The multipart boundary comes from the body itself: no Content-Type is set by hand.
-      body: declaration.fields ? await buildBody(declaration.fields) : undefined,
+      body,
       signal: controller.signal,
+    }).catch(() => {
+      throw new NoConnection();
     });
-    return { status: response.status, ok: response.ok, answer: parseJson(await response.text()) };
+    return { status: response.status, ok: response.ok, answer: bodyOf(await response.text()) };
   };
   try {
     return await Promise.race([exchange(), timeout]);
@@ -117,8 +132,10 @@ const refuses = (status: number) => status >= 400 && status < 500 && status !== 
 export type RequestOutcome =
   | { kind: 'taken' }
   | { kind: 'refused'; message?: Message }
-  | { kind: 'failed' }
-  | { kind: 'ended' };
+  | { kind: 'failed'; offline?: true }
+  | { kind: 'ended' }
+  | { kind: 'copy'; at: number }
+  | { kind: 'queued' };
 
 // The sessions whose sign-out is under way, by token: the 401s of requests sent together sign out once.
 const sessionsEnding = new Map<string, Promise<unknown>>();
@@ -135,6 +152,29 @@ const endSessionOnce = (dispatch: AppDispatch, token: string, reason: Message | 
 const showSendFailed = (dispatch: AppDispatch, pressed: true | TextKey) =>
   dispatch(showMessageAction(appText(pressed === true ? 'sendFailed' : pressed), appConstants.ERROR_MESSAGE));
 
+/** Tells the store whether requests reach the server, when that changes. */
+const setReachable = (dispatch: AppDispatch, getState: () => RootState, reachable: boolean) => {
+  if (getState().offline.reachable !== reachable) dispatch(offlineActions.SET_REACHABLE(reachable));
+};
+
+/**
+ * A read that found no connection, served from the device copy through the same checks as an answer;
+ * nothing, when the session it was asked for ended while the copy was read.
+ */
+const fromCopy = async <T>(
+  declaration: RequestDeclaration<T>,
+  dispatch: AppDispatch,
+  name: string,
+  sessionGoes: () => boolean,
+): Promise<RequestOutcome | null> => {
+  const kept = await keptAnswer(name);
+  if (sessionGoes()) return { kind: 'ended' };
+  if (!kept || hasError(kept.body) || !declaration.accept(kept.body)) return null;
+  await declaration.onSuccess(dispatch, kept.body);
+  dispatch(offlineActions.COPY_SHOWN({ name, at: kept.at }));
+  return { kind: 'copy', at: kept.at };
+};
+
 /**
  * The one request pattern, telling how it ended: loader on, one request, the answer turned into store
  * actions or a banner, loader off. An answer that arrives after its session ended (the token it was
@@ -142,7 +182,9 @@ const showSendFailed = (dispatch: AppDispatch, pressed: true | TextKey) =>
  * sent with the current token means the server no longer knows the session: the device signs out as
  * sign-out does (once, however many such answers come) and the sign-in tree shows the server's text.
  * A request that a press started (`pressed`) shows every failure in the banner, with the server's text
- * or, when there is none, the app's own.
+ * or, when there is none, the app's own. Without a connection, a read with a `copy` is served from the
+ * device, and a press with an `outbox` entry waits there; so does a press for a record whose earlier
+ * press is still waiting, so that the last one is sent last.
  */
 export const requestOutcome =
   <T>(declaration: RequestDeclaration<T>): AppThunk<Promise<RequestOutcome>> =>
@@ -154,10 +196,31 @@ export const requestOutcome =
       if (declaration.pressed) showSendFailed(dispatch, declaration.pressed);
       return { kind: 'failed' };
     };
+    const queue = async (entry: OutboxEntry): Promise<RequestOutcome> => {
+      await dispatch(putInOutbox(entry));
+      return { kind: 'queued' };
+    };
     try {
-      const response = await send(declaration as RequestDeclaration<unknown>, token);
+      if (declaration.outbox && waitsBehind(getState().offline.outbox, declaration.outbox)) return await queue(declaration.outbox);
+      let response: Awaited<ReturnType<typeof send>>;
+      try {
+        response = await send(declaration as RequestDeclaration<unknown>, token);
+      } catch (failure) {
+        if (!(failure instanceof NoConnection || failure instanceof RequestTimeout)) throw failure;
+        console.log(`Request ${label} failed: ${failure.name}`);
+        if (getState().app.token !== token) return { kind: 'ended' };
+        setReachable(dispatch, getState, false);
+        const sessionGoes = () => getState().app.token !== token;
+        const copied = declaration.copy ? await fromCopy(declaration, dispatch, declaration.copy, sessionGoes) : null;
+        if (copied) return copied;
+        // A press whose answer never came may have reached the server: it is not kept to be sent again.
+        if (declaration.outbox && failure instanceof NoConnection) return await queue(declaration.outbox);
+        if (declaration.pressed) showSendFailed(dispatch, declaration.pressed);
+        return { kind: 'failed', offline: true };
+      }
       const { answer } = response;
       if (getState().app.token !== token) return { kind: 'ended' };
+      setReachable(dispatch, getState, true);
       if (!response.ok) {
         const body = answer.ok && isObject(answer.body) ? answer.body.message : undefined;
         const message = isMessage(body) ? body : undefined;
@@ -185,6 +248,12 @@ export const requestOutcome =
         return failed();
       }
       await declaration.onSuccess(dispatch, answer.body);
+      if (declaration.copy) {
+        const { copy } = declaration;
+        if (getState().offline.copies[copy] !== undefined) dispatch(offlineActions.COPY_REPLACED(copy));
+        // Kept in turn with every other use of the copy, without keeping the request's caller waiting.
+        void keepAnswer(copy, answer.body);
+      }
       return { kind: 'taken' };
     } catch (failure) {
       console.log(`Request ${label} failed: ${failure instanceof Error ? failure.name : 'unknown error'}`);
@@ -194,11 +263,15 @@ export const requestOutcome =
     }
   };
 
+/** Whether a read's outcome put records into the store: the server's answer or the device's copy of it. */
+export const isShown = (outcome: RequestOutcome) => outcome.kind === 'taken' || outcome.kind === 'copy';
+
 /**
  * The request pattern for callers that only need to know whether the answer was taken in (`onSuccess`
- * ran), so that a screen can tell a failed load from an empty one.
+ * ran, on the server's answer or on the device's copy of it), so that a screen can tell a failed load
+ * from an empty one.
  */
 export const request =
   <T>(declaration: RequestDeclaration<T>): AppThunk<Promise<boolean>> =>
   async (dispatch) =>
-    (await dispatch(requestOutcome(declaration))).kind === 'taken';
+    isShown(await dispatch(requestOutcome(declaration)));

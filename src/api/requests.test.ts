@@ -8,6 +8,7 @@ import { checkUserAction, CODE_INTERVAL_SECONDS, signInAction, signOutAction, si
 import { getCountriesAction } from './countries';
 import { getCourseAction, getUserAdminCoursesAction, subscribeToCourseAction } from './courses';
 import { setNotificationAction } from './notification';
+import { clearCopy } from './copy';
 import { REQUEST_TIMEOUT_MS } from './request';
 import { getSportsAction } from './sports';
 import { editUserAction, getUserAction } from './user';
@@ -21,6 +22,9 @@ beforeAll(() => initI18n('en'));
 afterEach(() => jest.restoreAllMocks());
 
 /** A store signed in as the known demo user. */
+// Each test starts with nothing kept on the device from the one before.
+beforeEach(() => clearCopy());
+
 const signedIn = async () => {
   const store = createStore();
   store.dispatch(setTokenAction(`Bearer ${await standIn.token(KNOWN)}`));

@@ -9,5 +9,6 @@ export const getSportsAction = () =>
     path: '/app/sport-types/by-chars',
     auth: true,
     accept: isObject,
+    copy: 'sports',
     onSuccess: (dispatch, sports) => dispatch(sportActions.GET_SPORTS(readGroupedSports(sports))),
   });

@@ -1,5 +1,7 @@
 import type { FilePart } from '../platform/filePart';
 import { userActions } from '../store/user';
+import { keepAnswer } from './copy';
+import { madeNow } from './outbox';
 import { readUser } from './records';
 import { request, type FormField } from './request';
 import { isObject, type Check } from './shape';
@@ -40,17 +42,26 @@ export const editUserFields = (user: EditableUser): FormField[] => {
   return fields;
 };
 
+/** The profile's name in the device copy. */
+export const USER_COPY = 'user';
+
 export const getUserAction = () =>
   request({
     method: 'GET',
     path: '/app/user',
     auth: true,
     accept: isUser,
+    copy: USER_COPY,
     onSuccess: (dispatch, user) => dispatch(userActions.GET_USER(readUser(user))),
   });
 
-export const editUserAction = ({ editableUser }: { editableUser: EditableUser }) =>
-  request({
+/**
+ * A profile save. Without a connection it waits in the outbox with its photo, and is sent from there
+ * later (`made`, its place in the outbox). Its answer becomes the profile's copy on the device.
+ */
+export const editUserAction = ({ editableUser, made }: { editableUser: EditableUser; made?: number }) => {
+  const { avatarFile, ...edits } = editableUser;
+  return request({
     method: 'POST',
     path: '/app/user',
     auth: true,
@@ -58,5 +69,10 @@ export const editUserAction = ({ editableUser }: { editableUser: EditableUser })
     pressed: editableUser.avatarFile ? 'photoUploadFailed' : true,
     fields: editUserFields(editableUser),
     accept: isUser,
-    onSuccess: (dispatch, user) => dispatch(userActions.GET_USER(readUser(user))),
+    outbox: { kind: 'profile', made: made ?? madeNow(), user: edits, ...(avatarFile ? { photoFile: avatarFile } : {}) },
+    onSuccess: (dispatch, user) => {
+      dispatch(userActions.GET_USER(readUser(user)));
+      void keepAnswer(USER_COPY, user);
+    },
   });
+};

@@ -6,6 +6,8 @@ import { readWorkout } from './records';
 
 const workouts = offerRequests<Workout, WorkoutsPage>({
   base: '/app/boxes',
+  name: 'workouts',
+  selectOne: (state) => state.workout.workout,
   listField: 'boxes',
   page: (records, pages) => ({ workouts: records, pages }),
   idField: 'boxId',
@@ -22,7 +24,7 @@ const workouts = offerRequests<Workout, WorkoutsPage>({
 
 export const getWorkoutsAction = workouts.getPage;
 export const getWorkoutAction = ({ workoutId }: { workoutId: RouteId }) => workouts.getOne(workoutId);
-export const subscribeToWorkoutAction = ({ workoutId, status }: { workoutId: RouteId; status: BookmarkStatus }) =>
-  workouts.subscribe(workoutId, status);
+export const subscribeToWorkoutAction = ({ workoutId, status, made }: { workoutId: RouteId; status: BookmarkStatus; made?: number }) =>
+  workouts.subscribe(workoutId, status, made);
 export const getUserWorkoutsAction = workouts.getSaved;
 export const getUserAdminWorkoutsAction = workouts.getAdmined;

@@ -8,14 +8,19 @@ import { textFace } from '../theme/theme';
 
 /**
  * A load that did not bring its record. After a failure that asking again may mend (no connection, a
- * server fault) a retry is offered; after a refusal (the record does not exist, or may not be shown)
- * the server's text is shown, and only the way back is left.
+ * server fault) a retry is offered, and a load that found no connection and no copy on the device
+ * says that it needs one; after a refusal (the record does not exist, or may not be shown) the
+ * server's text is shown, and only the way back is left.
  */
-export type LoadFailure = { retry: true } | { retry: false; text: string };
+export type LoadFailure = { retry: true; offline?: boolean } | { retry: false; text: string };
 
-/** The failure a load's outcome leaves a screen with; null when the answer was taken in or the session ended. */
+/**
+ * The failure a load's outcome leaves a screen with; null when the answer (or the device's copy of it)
+ * was taken in, or the session ended.
+ */
 export const loadFailureOf = (outcome: RequestOutcome): LoadFailure | null => {
-  if (outcome.kind === 'taken' || outcome.kind === 'ended') return null;
+  if (outcome.kind === 'taken' || outcome.kind === 'copy' || outcome.kind === 'queued' || outcome.kind === 'ended') return null;
+  if (outcome.kind === 'failed' && outcome.offline) return { retry: true, offline: true };
   if (outcome.kind === 'refused' && outcome.message !== undefined) {
     const { message } = outcome;
     return { retry: false, text: Array.isArray(message) ? message.join('\n') : message };
@@ -38,9 +43,10 @@ type LoadFailedProps = {
  * What a screen shows in place of content whose request failed: a short text and a retry control, or
  * the server's refusal alone. It is not the empty state of a list the server answered with no records.
  */
-export const LoadFailed = ({ onRetry, testID, text = appText('loadFailed'), failure = { retry: true } }: LoadFailedProps) => {
+export const LoadFailed = ({ onRetry, testID, text, failure = { retry: true } }: LoadFailedProps) => {
   const { colors, fonts } = useTheme();
-  const shown = failure.retry ? text : failure.text;
+  const failedText = text ?? appText(failure.retry && failure.offline ? 'needsConnection' : 'loadFailed');
+  const shown = failure.retry ? failedText : failure.text;
   return (
     <View style={styles.box} testID={testID}>
       <Text style={[textFace(fonts.Lato.f14regular, shown), styles.text, { color: colors.grey }]}>{shown}</Text>
@@ -68,3 +74,4 @@ const styles = StyleSheet.create({
   touch: { paddingVertical: touchReach(34), marginVertical: -touchReach(34) },
   button: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20 },
 });
+

@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 
 import type { Id, Pages } from '../api/types';
 import { useAppSelector, type AppStore, type AppThunk, type RootState } from '../store/store';
+import { useCopyTime, useReloadWhenBack } from '../api/useReloadWhenBack';
 import { useShownRecords } from './useShownRecords';
 
 /** What a catalogue's list offers its screen: a jump to an offset (a FlatList unless told otherwise). */
@@ -18,6 +19,8 @@ export interface CatalogueSource<T> {
   selectPages: (state: RootState) => Pages;
   /** The request of one page; its promise settles when the request is over, true when it was answered. */
   requestPage: (page: number) => AppThunk<Promise<boolean>>;
+  /** The name of the first page in the device copy (api/offers.ts). */
+  copyName: string;
 }
 
 /**
@@ -32,6 +35,8 @@ export interface CatalogueStatus {
   firstPageFailed: boolean;
   /** A later page is on its way; the list shows a small spinner at its end. */
   nextPageOnWay: boolean;
+  /** The last request of a later page was not answered; the list's end offers a retry. */
+  nextPageFailed: boolean;
 }
 
 const createPageLoader = <T>(
@@ -42,7 +47,8 @@ const createPageLoader = <T>(
   let inFlight: number | null = null;
   let refreshWaiting = false;
   let firstPageFailed = false;
-  const tell = () => report({ firstPageFailed, nextPageOnWay: inFlight !== null && inFlight > 1 });
+  let nextPageFailed = false;
+  const tell = () => report({ firstPageFailed, nextPageOnWay: inFlight !== null && inFlight > 1, nextPageFailed });
 
   const load = (page: number) => {
     if (inFlight !== null) {
@@ -55,6 +61,7 @@ const createPageLoader = <T>(
       .dispatch(source.requestPage(page))
       .then((answered) => {
         if (page === 1) firstPageFailed = !answered;
+        nextPageFailed = page > 1 && !answered;
       })
       .finally(() => {
         inFlight = null;
@@ -109,13 +116,17 @@ const useAppStore = useStore.withTypes<AppStore>();
  */
 export const usePagedCatalogue = <T extends { id: Id }, L extends CatalogueScroller = FlatList<T>>(source: CatalogueSource<T>) => {
   const store = useAppStore();
-  const [status, setStatus] = useState<CatalogueStatus>({ firstPageFailed: false, nextPageOnWay: false });
+  const [status, setStatus] = useState<CatalogueStatus>({ firstPageFailed: false, nextPageOnWay: false, nextPageFailed: false });
   const [loader] = useState(() =>
     // The spinner at the list's end is drawn in a render that yields to a scroll in progress.
     createPageLoader(source, store, (next) =>
       startTransition(() =>
         setStatus((shown) =>
-          shown.firstPageFailed === next.firstPageFailed && shown.nextPageOnWay === next.nextPageOnWay ? shown : next,
+          shown.firstPageFailed === next.firstPageFailed &&
+          shown.nextPageOnWay === next.nextPageOnWay &&
+          shown.nextPageFailed === next.nextPageFailed
+            ? shown
+            : next,
         ),
       ),
     ),
@@ -126,6 +137,9 @@ export const usePagedCatalogue = <T extends { id: Id }, L extends CatalogueScrol
 
   useEffect(() => loader.first(), [loader]);
   useFocusEffect(loader.retryFailed);
+  // A list that failed or shows the device's copy starts over from page 1 once requests may be answered.
+  const fromCopy = useCopyTime(source.copyName) !== undefined;
+  useReloadWhenBack(status.firstPageFailed || status.nextPageFailed || fromCopy, loader.refresh);
 
   const keyOf = useCallback((_item: T, index: number) => keys[index], [keys]);
   const refreshFromTop = useCallback(() => {
@@ -141,5 +155,6 @@ export const usePagedCatalogue = <T extends { id: Id }, L extends CatalogueScrol
     refreshFromTop,
     failed: status.firstPageFailed && items.length === 0,
     nextPageOnWay: status.nextPageOnWay,
+    nextPageFailed: status.nextPageFailed,
   };
 };

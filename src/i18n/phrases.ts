@@ -185,6 +185,7 @@ export const a11yEn = {
   eventMap: 'Map of the event location',
   slides: 'Slides',
   slideOf: 'Slide {{number}} of {{count}}',
+  bookmarkPending: 'Bookmark, not sent yet',
 } as const;
 
 export type A11yKey = keyof typeof a11yEn;
@@ -217,6 +218,7 @@ export const a11yRu: Record<A11yKey, string> = {
   eventMap: 'Карта места события',
   slides: 'Слайды',
   slideOf: 'Слайд {{number}} из {{count}}',
+  bookmarkPending: 'В закладки, ещё не отправлено',
 };
 
 /**
@@ -243,6 +245,11 @@ export const textsEn = {
   photoUploadFailed: 'The photo could not be uploaded. Try again.',
   exerciseMissing: 'This workout has no such exercise.',
   taskMissing: 'This course has no such task.',
+  offlineAsOf: 'Offline — as of {{time}}',
+  offline: 'Offline',
+  notSentYet: 'Not sent yet: {{count}}',
+  needsConnection: 'This needs a connection. Connect and try again.',
+  unsentLost: 'Changes not sent yet will be lost: {{count}}.',
 } as const;
 
 export type TextKey = keyof typeof textsEn;
@@ -266,4 +273,9 @@ export const textsRu: Record<TextKey, string> = {
   photoUploadFailed: 'Не удалось загрузить фото. Попробуйте снова.',
   exerciseMissing: 'В этой тренировке нет такого упражнения.',
   taskMissing: 'В этом курсе нет такого задания.',
+  offlineAsOf: 'Нет сети — данные на {{time}}',
+  offline: 'Нет сети',
+  notSentYet: 'Ещё не отправлено: {{count}}',
+  needsConnection: 'Для этого нужна сеть. Подключитесь и попробуйте снова.',
+  unsentLost: 'Неотправленные изменения будут потеряны: {{count}}.',
 };

@@ -1,4 +1,4 @@
-import { allStoredKeys, storedKeys, type SecureStore as SecureStoreApi } from './secureStoreKeys';
+import { storedKeys, type SecureStore as SecureStoreApi } from './secureStoreKeys';
 
 export type { AppKey } from './secureStoreKeys';
 
@@ -165,33 +165,62 @@ const unseal = async (key: CryptoKey | null, storedName: string, entry: unknown)
   }
 };
 
+/** Every stored name the app writes begins so: the token's and the device copy's. */
+const APP_NAMES = 'zembrilla.';
+const namesBeginning = (prefix: string) => IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+
+/** The plain value under a stored name; an entry that does not open is removed. */
+const readEntry = async (db: IDBDatabase, storedName: string): Promise<string | null> => {
+  const entry: unknown = await inStore(db, ENTRIES, 'readonly', (store) => store.get(storedName));
+  if (entry === undefined) return null;
+  const value = await unseal(await findKey(db), storedName, entry);
+  if (value === null) {
+    console.log(`[secureStore] Removed an unreadable stored entry "${storedName}"`);
+    await inStore(db, ENTRIES, 'readwrite', (store) => store.delete(storedName));
+  }
+  return value;
+};
+
+const writeEntry = async (db: IDBDatabase, storedName: string, value: string): Promise<void> => {
+  const entry = await seal(await ensureKey(db), storedName, value);
+  await inStore(db, ENTRIES, 'readwrite', (store) => store.put(entry, storedName));
+};
+
 export const secureStore: SecureStoreApi = {
-  read: (name) =>
-    withDatabase(async (db) => {
-      const storedName = storedKeys[name];
-      const entry: unknown = await inStore(db, ENTRIES, 'readonly', (store) => store.get(storedName));
-      if (entry === undefined) return null;
-      const value = await unseal(await findKey(db), storedName, entry);
-      if (value === null) {
-        console.log(`[secureStore] Removed an unreadable stored entry "${name}"`);
-        await inStore(db, ENTRIES, 'readwrite', (store) => store.delete(storedName));
-      }
-      return value;
-    }),
+  read: (name) => withDatabase((db) => readEntry(db, storedKeys[name])),
+  write: (name, value) => withDatabase((db) => writeEntry(db, storedKeys[name], value)),
 
-  write: (name, value) =>
-    withDatabase(async (db) => {
-      const storedName = storedKeys[name];
-      const entry = await seal(await ensureKey(db), storedName, value);
-      await inStore(db, ENTRIES, 'readwrite', (store) => store.put(entry, storedName));
-    }),
-
-  /** Removes the app's entries and its key in one transaction; other data of the site stays. */
+  /**
+   * Removes the app's entries (the token and the device copy kept beside it, all named "zembrilla.…")
+   * and its key in one transaction; other data of the site stays.
+   */
   clearAll: () =>
     withDatabase(async (db) => {
       const transaction = db.transaction([ENTRIES, KEYS], 'readwrite');
-      allStoredKeys.forEach((storedName) => transaction.objectStore(ENTRIES).delete(storedName));
+      transaction.objectStore(ENTRIES).delete(namesBeginning(APP_NAMES));
       transaction.objectStore(KEYS).delete(KEY_ID);
+      await committed(transaction);
+    }),
+};
+
+/**
+ * Entries of the app's other stores in the browser (the device copy), sealed under the token's key in
+ * the same database; the stored names are the callers' own and never those of `storedKeys`.
+ */
+export const sealedEntries = {
+  read: (storedName: string) => withDatabase((db) => readEntry(db, storedName)),
+  write: (storedName: string, value: string) => withDatabase((db) => writeEntry(db, storedName, value)),
+  /** Removes the entries whose stored names begin with `prefix`. */
+  removeWhere: (prefix: string) =>
+    withDatabase(async (db) => {
+      const transaction = db.transaction(ENTRIES, 'readwrite');
+      transaction.objectStore(ENTRIES).delete(namesBeginning(prefix));
+      await committed(transaction);
+    }),
+  remove: (storedNames: readonly string[]) =>
+    withDatabase(async (db) => {
+      const transaction = db.transaction(ENTRIES, 'readwrite');
+      storedNames.forEach((storedName) => transaction.objectStore(ENTRIES).delete(storedName));
       await committed(transaction);
     }),
 };

@@ -1,5 +1,8 @@
-/** Logical names of the values the app keeps in its protected store. */
-export type AppKey = '@token';
+/**
+ * Logical names of the values the app keeps in its protected store: the session, and on the phones
+ * the key that seals the device copy (deviceCopy.native.ts).
+ */
+export type AppKey = '@token' | '@copyKey';
 
 /** The one interface of the protected store, the same on every platform. */
 export type SecureStore = {
@@ -16,6 +19,7 @@ export type SecureStore = {
  */
 export const storedKeys: Readonly<Record<AppKey, string>> = {
   '@token': 'zembrilla.token',
+  '@copyKey': 'zembrilla.copyKey',
 };
 
 /** Every stored name the app writes: the whole of what clearing removes. */

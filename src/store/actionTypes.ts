@@ -63,3 +63,12 @@ export const sportActionTypes = {
   GET_SPORTS: 'GET_SPORTS',
   CLEAN_SPORTS: 'CLEAN_SPORTS',
 } as const;
+
+/** The device copy, the outbox and the connection (offline.ts). */
+export const offlineActionTypes = {
+  SET_REACHABLE: 'SET_REACHABLE',
+  TRY_AGAIN: 'TRY_AGAIN',
+  COPY_SHOWN: 'COPY_SHOWN',
+  COPY_REPLACED: 'COPY_REPLACED',
+  SET_OUTBOX: 'SET_OUTBOX',
+} as const;

@@ -2,12 +2,14 @@ import { useDispatch, useSelector } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore, type UnknownAction } from 'redux';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 
+import { connectionWatch } from '../api/connection';
 import { appReducer } from './app';
 import { devChecks } from './devChecks';
 import { authReducer } from './auth';
 import { countryReducer } from './country';
 import { courseReducer } from './course';
 import { notificationReducer } from './notification';
+import { offlineReducer } from './offline';
 import { sportReducer } from './sport';
 import { userReducer } from './user';
 import { workoutReducer } from './workout';
@@ -21,6 +23,7 @@ export const rootReducer = combineReducers({
   workout: workoutReducer,
   course: courseReducer,
   sport: sportReducer,
+  offline: offlineReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
@@ -35,7 +38,7 @@ export const createStore = (preloadedState?: Partial<RootState>) =>
   legacy_createStore(
     rootReducer,
     preloadedState as RootState | undefined,
-    applyMiddleware<ThunkDispatch<RootState, undefined, UnknownAction>, RootState>(thunk, ...(__DEV__ ? [devChecks] : [])),
+    applyMiddleware<ThunkDispatch<RootState, undefined, UnknownAction>, RootState>(thunk, connectionWatch, ...(__DEV__ ? [devChecks] : [])),
   );
 
 export type AppStore = ReturnType<typeof createStore>;

@@ -4,10 +4,13 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { getUserAction } from '../../api/user';
+import { useShownUser } from '../../api/pendingProfile';
+import { useCopyTime, useReloadWhenBack } from '../../api/useReloadWhenBack';
+import { getUserAction, USER_COPY } from '../../api/user';
 import type { AccountStackParamList } from '../../app/navigators/types';
 import { Header } from '../../components/Header';
 import { LoadFailed } from '../../components/LoadFailed';
+import { OfflineLine } from '../../components/OfflineLine';
 import { ScreenStatusBar } from '../../components/ScreenStatusBar';
 import { IconCourse, IconHelp, IconPhotoCamera, IconSwitch, IconTraining, IconUser } from '../../icons';
 import { useAppDispatch, useAppSelector } from '../../store/store';
@@ -30,7 +33,7 @@ export const AccountScreen = () => {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<Navigation>();
-  const user = useAppSelector((state) => state.user.user);
+  const user = useShownUser();
   const [photoSheetVisible, setPhotoSheetVisible] = useState(false);
   const [exitDialogVisible, setExitDialogVisible] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -48,6 +51,10 @@ export const AccountScreen = () => {
     setRequesting(false);
     setFailed(!taken);
   }, [dispatch]);
+
+  // A failure, or the device's copy on show, is asked for again once requests may be answered.
+  const fromCopy = useCopyTime(USER_COPY) !== undefined;
+  useReloadWhenBack(failed || fromCopy, () => void requestProfile());
 
   useFocusEffect(
     useCallback(() => {
@@ -87,6 +94,7 @@ export const AccountScreen = () => {
     <View style={[styles.screen, { backgroundColor: colors.blueGreyLight }]}>
       {statusBar}
       <Header main backgroundColor={colors.blueGreyLight} />
+      <OfflineLine testID="account.offline" copyName={USER_COPY} />
       <ScrollView>
         <View style={[styles.profile, { borderBottomColor: colors.blueGrey }]}>
           <TouchableOpacity

@@ -3,9 +3,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { getCountriesAction } from '../../api/countries';
 import { getSportsAction } from '../../api/sports';
-import { getUserAction } from '../../api/user';
+import { useShownUser } from '../../api/pendingProfile';
+import { getUserAction, USER_COPY } from '../../api/user';
 import { Header } from '../../components/Header';
 import { LoadFailed } from '../../components/LoadFailed';
+import { OfflineLine } from '../../components/OfflineLine';
 import { ScreenStatusBar } from '../../components/ScreenStatusBar';
 import { deviceLanguage } from '../../i18n/deviceLocale';
 import { useAppDispatch, useAppSelector } from '../../store/store';
@@ -19,7 +21,7 @@ import { ProfileForm } from './ProfileForm';
 export const EditAccountScreen = () => {
   const { colors } = useTheme();
   const dispatch = useAppDispatch();
-  const user = useAppSelector((state) => state.user.user);
+  const user = useShownUser();
   const countries = useAppSelector((state) => state.country.countries);
   const [failed, setFailed] = useState(false);
 
@@ -40,6 +42,7 @@ export const EditAccountScreen = () => {
   return (
     <View style={[styles.screen, { backgroundColor: colors.blueGreyLight }]}>
       <ScreenStatusBar barStyle="dark-content" />
+      <OfflineLine testID="editAccount.offline" copyName={USER_COPY} />
       {user ? (
         <ProfileForm user={user} />
       ) : (

@@ -2,7 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { signOutAction } from '../../api/auth';
-import { useAppDispatch } from '../../store/store';
+import { appText } from '../../i18n/i18n';
+import { useAppDispatch, useAppSelector } from '../../store/store';
 import { hexToRgba } from '../../components/hexToRgba';
 import { Overlay } from '../../components/Overlay';
 import { useTheme } from '../../theme/AppThemeProvider';
@@ -12,13 +13,15 @@ import { touchReach } from '../../theme/layout';
 const BUTTON_LINE = 22;
 
 /**
- * The question before signing out. "Exit" signs out on the device (no request); "Cancel", Escape or
- * Back close the dialog. A tap beside it does nothing.
+ * The question before signing out, with the number of changes made offline that would be lost. "Exit"
+ * signs out on the device (no request); "Cancel", Escape or Back close the dialog. A tap beside it does nothing.
  */
 export const ExitDialog = ({ visible, onClose }: { visible: boolean; onClose: () => void }) => {
   const { colors, fonts } = useTheme();
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
+  // Presses made offline that are still waiting go with the account: the question says how many.
+  const unsent = useAppSelector((state) => state.offline.outbox.length);
   const button = [fonts.SFProText.f18, styles.button];
   return (
     <Overlay visible={visible} transparent animationType="slide" onClose={onClose} label={t('phrase_69')}>
@@ -28,6 +31,11 @@ export const ExitDialog = ({ visible, onClose }: { visible: boolean; onClose: ()
             {t('phrase_69')}
           </Text>
           <Text style={[fonts.SFProText.f16, styles.question]}>{t('phrase_70')}</Text>
+          {unsent > 0 ? (
+            <Text testID="account.exit.unsent" style={[fonts.SFProText.f16, styles.question, { color: colors.red }]}>
+              {appText('unsentLost', { count: unsent })}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             <TouchableOpacity
               onPress={() => void dispatch(signOutAction())}

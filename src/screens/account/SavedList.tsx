@@ -2,8 +2,10 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Offer } from '../../api/types';
+import { useCopyTime, useReloadWhenBack } from '../../api/useReloadWhenBack';
 import { CatalogueRefreshButton, catalogueRefreshControl } from '../../components/CatalogueRefresh';
 import { Header } from '../../components/Header';
+import { OfflineLine } from '../../components/OfflineLine';
 import { ScreenStatusBar } from '../../components/ScreenStatusBar';
 import type { AppThunk } from '../../store/store';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store/store';
@@ -22,6 +24,8 @@ export interface SavedListSource<T extends Offer> {
   selectAdministered: (state: RootState) => T[];
   requestSubscribed: () => AppThunk<Promise<boolean>>;
   requestAdministered: () => AppThunk<Promise<boolean>>;
+  /** The bookmarked list's name in the device copy (api/offers.ts). */
+  copyName: string;
   emptyText: string;
   /** Draws one card with the given test id. */
   renderCard: (record: T, testID: string) => ReactElement;
@@ -45,13 +49,19 @@ export const SavedList = <T extends Offer>({ source }: { source: SavedListSource
 
   // A second tap or pull while both are on their way sends nothing more.
   const asking = useRef(false);
+  const [failed, setFailed] = useState(false);
   const requestBoth = useCallback(() => {
     if (asking.current) return;
     asking.current = true;
-    void Promise.all([dispatch(requestSubscribed()), dispatch(requestAdministered())]).finally(() => {
-      asking.current = false;
-    });
+    void Promise.all([dispatch(requestSubscribed()), dispatch(requestAdministered())])
+      .then((answered) => setFailed(answered.includes(false)))
+      .finally(() => {
+        asking.current = false;
+      });
   }, [dispatch, requestSubscribed, requestAdministered]);
+  // A failure, or the device's copy on show, is asked for again once requests may be answered.
+  const fromCopy = useCopyTime(source.copyName) !== undefined;
+  useReloadWhenBack(failed || fromCopy, requestBoth);
 
   useEffect(() => {
     requestBoth();
@@ -68,6 +78,7 @@ export const SavedList = <T extends Offer>({ source }: { source: SavedListSource
     <View style={[styles.screen, { backgroundColor: colors.blueGreyLight }]}>
       <ScreenStatusBar barStyle="dark-content" />
       <Header backgroundColor={colors.blueGreyLight} backIconColor={colors.dark} />
+      <OfflineLine testID={`${source.name}.offline`} copyName={source.copyName} />
       {/* Its own row above the cards (a browser's only way to refresh): it covers none of them. */}
       <View style={styles.refresh}>
         <CatalogueRefreshButton testID={`${source.name}.refresh`} onPress={requestBoth} />

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { offerCopyNames } from '../../api/offers';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
@@ -20,6 +21,7 @@ export const UserCoursesScreen = () => {
         selectAdministered: (state) => state.course.userAdminCourses,
         requestSubscribed: getUserCoursesAction,
         requestAdministered: getUserAdminCoursesAction,
+        copyName: offerCopyNames('courses').saved,
         emptyText: t('phrase_72'),
         renderCard: (course, testID) => (
           <UserCourseCard course={course} chooseCourse={(id) => navigation.navigate('Course', { id })} testID={testID} />

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { offerCopyNames } from '../../api/offers';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
@@ -20,6 +21,7 @@ export const UserWorkoutsScreen = () => {
         selectAdministered: (state) => state.workout.userAdminWorkouts,
         requestSubscribed: getUserWorkoutsAction,
         requestAdministered: getUserAdminWorkoutsAction,
+        copyName: offerCopyNames('workouts').saved,
         emptyText: t('phrase_71'),
         renderCard: (workout, testID) => (
           <UserWorkoutCard workout={workout} chooseWorkout={(id) => navigation.navigate('Workout', { id })} testID={testID} />

@@ -7,17 +7,21 @@ import { useStore } from 'react-redux';
 
 import { API_DOMAIN_SHARE } from '../../api/config';
 import { getCourseAction, setCourseTasks, subscribeToCourseAction } from '../../api/courses';
+import { offerCopyNames } from '../../api/offers';
+import { useCopyTime, useReloadWhenBack } from '../../api/useReloadWhenBack';
 import { isFree, isOpenToUser, isRouteRecord, type LessonTask } from '../../api/types';
 import { useOwnRequest } from '../../api/useOwnRequest';
 import type { MainStackParamList } from '../../app/navigators/types';
 import { Header } from '../../components/Header';
 import { LoadFailed, loadFailureOf, type LoadFailure } from '../../components/LoadFailed';
+import { OfflineLine } from '../../components/OfflineLine';
 import { TabColor } from '../../components/TabColor';
 import { useShare } from '../../components/useShare';
 import { usePager } from '../../components/usePager';
 import { a11yLabel } from '../../i18n/i18n';
 import { IconCheck, IconShare } from '../../icons';
 import { appConstants } from '../../store/appConstants';
+import { pendingBookmark } from '../../store/offline';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store/store';
 import { useTheme } from '../../theme/AppThemeProvider';
 import { CourseAbout } from './CourseAbout';
@@ -54,6 +58,11 @@ export const CourseScreen = () => {
 
   // Asked for every time the screen is created, also when the store still holds the course.
   useEffect(load, [load]);
+  // A failure, or the device's copy on show, is loaded again once requests may be answered.
+  const copyName = offerCopyNames('courses').one(id);
+  const fromCopy = useCopyTime(copyName) !== undefined;
+  useReloadWhenBack(failure !== null || fromCopy, load);
+  const pending = useAppSelector((state) => pendingBookmark(state.offline, 'courses', id));
 
   // The flat task list follows the record, and is emptied when the screen goes away.
   useEffect(() => {
@@ -100,10 +109,15 @@ export const CourseScreen = () => {
     // A spinner while its own request or any other runs; a press while its own is on its way sends nothing.
     if (loading || bookmarkRequest.busy) return { icon: <ActivityIndicator testID="course.bookmark.busy" color={colors.yellow} />, click: undefined };
     if (course.is_admin === true || !isFree(course)) return null;
-    const subscribed = course.subscribed === true;
+    // A press made offline shows as done, faded until it is sent.
+    const subscribed = pending !== undefined ? pending === appConstants.SUBSCRIBE_TO_WORKOUT : course.subscribed === true;
     const status = subscribed ? appConstants.UNSUBSCRIBE_TO_WORKOUT : appConstants.SUBSCRIBE_TO_WORKOUT;
     return {
-      icon: <IconCheck color={subscribed ? colors.green : colors.dark} />,
+      icon: (
+        <View style={pending !== undefined ? styles.pending : undefined}>
+          <IconCheck color={subscribed ? colors.green : colors.dark} />
+        </View>
+      ),
       click: () => bookmarkRequest.run(() => dispatch(subscribeToCourseAction({ courseId: id, status }))),
     };
   })();
@@ -120,8 +134,9 @@ export const CourseScreen = () => {
         additionallyLabel={a11yLabel('share')}
         rightIcon={bookmark?.icon}
         rightClick={bookmark?.click}
-        rightLabel={a11yLabel('bookmark')}
+        rightLabel={a11yLabel(pending !== undefined ? 'bookmarkPending' : 'bookmark')}
       />
+      <OfflineLine testID="course.offline" copyName={copyName} />
       <View style={[styles.tabRow, { backgroundColor: colors.white }]}>
         <ScrollView testID="course.tabs" horizontal showsHorizontalScrollIndicator={false} bounces={false} accessibilityRole="tablist">
           {[t('phrase_54'), t('phrase_18')].map((title, tab) => (
@@ -157,4 +172,5 @@ const styles = StyleSheet.create({
   pager: { flex: 1 },
   // As high as the pager, so that each page scrolls inside itself.
   page: { width: WINDOW_WIDTH, height: '100%' },
+  pending: { opacity: 0.5 },
 });

@@ -5,9 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { getCoursesAction } from '../../api/courses';
+import { offerCopyNames } from '../../api/offers';
 import type { Course, Id } from '../../api/types';
 import type { MainStackParamList } from '../../app/navigators/types';
-import { CatalogueEnd, CatalogueRefreshButton, catalogueRefreshControl } from '../../components/CatalogueRefresh';
+import { useCatalogueFooter } from '../../components/CatalogueFooter';
+import { CatalogueRefreshButton, catalogueRefreshControl } from '../../components/CatalogueRefresh';
 import { LoadFailed } from '../../components/LoadFailed';
 import { usePagedCatalogue, type CatalogueScroller, type CatalogueSource } from '../../components/usePagedCatalogue';
 import { useTheme } from '../../theme/AppThemeProvider';
@@ -18,6 +20,7 @@ const courseCatalogue: CatalogueSource<Course> = {
   selectItems: (state) => state.course.courses,
   selectPages: (state) => state.course.pages,
   requestPage: (page) => getCoursesAction({ page, filters: [] }),
+  copyName: offerCopyNames('courses').firstPage,
 };
 
 /** The courses page of the main screen: a grid of tiles two to a row, paged as its end comes near. */
@@ -25,14 +28,14 @@ export const CoursesScreen = () => {
   const { colors, fonts } = useTheme();
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
-  const { items, keyOf, listRef, loadNextPage, refresh, refreshFromTop, failed, nextPageOnWay } =
+  const { items, keyOf, listRef, loadNextPage, refresh, refreshFromTop, failed, nextPageOnWay, nextPageFailed } =
     usePagedCatalogue<Course, CatalogueScroller>(courseCatalogue);
 
   const chooseCourse = useCallback((id: Id) => navigation.navigate('Course', { id }), [navigation]);
   const renderTile = useCallback((course: Course) => <CourseCard course={course} chooseCourse={chooseCourse} />, [chooseCourse]);
   // An empty grid after a failed request offers a retry; one the server left empty stays blank.
   const empty = failed ? <LoadFailed testID="courses.failed" onRetry={refresh} /> : null;
-  const footer = useMemo(() => <CatalogueEnd testID="courses" loading={nextPageOnWay} />, [nextPageOnWay]);
+  const footer = useCatalogueFooter({ testID: 'courses', loading: nextPageOnWay, failed: nextPageFailed, onRetry: loadNextPage });
   const refreshControl = useMemo(() => catalogueRefreshControl(refresh, 'courses.pull'), [refresh]);
 
   return (

@@ -1,7 +1,9 @@
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { offerCopyNames } from '../../api/offers';
 import { Header } from '../../components/Header';
+import { OfflineLine } from '../../components/OfflineLine';
 import { ScreenStatusBar } from '../../components/ScreenStatusBar';
 import { usePager } from '../../components/usePager';
 import { useTheme } from '../../theme/AppThemeProvider';
@@ -30,6 +32,7 @@ export const MainScreen = () => {
           <Tab title={t('phrase_19')} index={1} currentIndex={index} choosePage={choosePage} />
         </ScrollView>
       </View>
+      <OfflineLine testID="main.offline" copyName={offerCopyNames(index === 0 ? 'workouts' : 'courses').firstPage} />
       <ScrollView
         testID="main.pager"
         ref={ref}

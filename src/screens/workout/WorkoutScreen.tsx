@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Dimensions, Image, Platform, StyleSheet, View } from 'react-native';
 
 import { API_DOMAIN_SHARE } from '../../api/config';
+import { offerCopyNames } from '../../api/offers';
 import { useOwnRequest } from '../../api/useOwnRequest';
 import { mediaUrl } from '../../api/mediaUrl';
 import { isFree, isOpenToUser, type RouteId, type Workout } from '../../api/types';
@@ -13,12 +14,14 @@ import type { MainStackParamList } from '../../app/navigators/types';
 import { Header, HEADER_HEIGHT } from '../../components/Header';
 import { hexToRgba } from '../../components/hexToRgba';
 import { LoadFailed } from '../../components/LoadFailed';
+import { OfflineLine } from '../../components/OfflineLine';
 import { ScreenStatusBar } from '../../components/ScreenStatusBar';
 import { useShare } from '../../components/useShare';
 import { a11yLabel } from '../../i18n/i18n';
 import { IconCheck, IconShare } from '../../icons';
 import { statusBarHeight } from '../../platform/statusBarHeight';
 import { appConstants } from '../../store/appConstants';
+import { pendingBookmark } from '../../store/offline';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { useTheme } from '../../theme/AppThemeProvider';
 import { PriceBadge } from './PriceBadge';
@@ -46,16 +49,22 @@ const useBookmark = (workout: Workout, routeId: RouteId) => {
   const dispatch = useAppDispatch();
   const loading = useAppSelector((state) => state.app.loading);
   const { busy, run } = useOwnRequest();
+  const pending = useAppSelector((state) => pendingBookmark(state.offline, 'workouts', routeId));
   if (loading || busy) {
     return { rightIcon: <ActivityIndicator testID="workout.bookmark.busy" color={colors.yellow} />, rightLabel: a11yLabel('bookmark') };
   }
   if (workout.is_admin === true || !isFree(workout)) return {};
-  const subscribed = workout.subscribed === true;
+  // A press made offline shows as done, faded until it is sent.
+  const subscribed = pending !== undefined ? pending === appConstants.SUBSCRIBE_TO_WORKOUT : workout.subscribed === true;
   const status = subscribed ? appConstants.UNSUBSCRIBE_TO_WORKOUT : appConstants.SUBSCRIBE_TO_WORKOUT;
   return {
-    rightIcon: <IconCheck color={subscribed ? colors.green : colors.white} />,
+    rightIcon: (
+      <View style={pending !== undefined ? styles.pending : undefined}>
+        <IconCheck color={subscribed ? colors.green : colors.white} />
+      </View>
+    ),
     rightClick: () => run(() => dispatch(subscribeToWorkoutAction({ workoutId: routeId, status }))),
-    rightLabel: a11yLabel('bookmark'),
+    rightLabel: a11yLabel(pending !== undefined ? 'bookmarkPending' : 'bookmark'),
     rightChecked: subscribed,
   };
 };
@@ -86,6 +95,7 @@ const WorkoutPage = ({ workout, routeId }: { workout: Workout; routeId: RouteId 
           additionallyLabel={a11yLabel('share')}
           {...bookmark}
         />
+        <OfflineLine testID="workout.offline" copyName={offerCopyNames('workouts').one(routeId)} />
       </View>
       <View testID="workout.content" style={[styles.content, { marginTop: -(WEB ? headerHeight : PULL_UP), backgroundColor: colors.white }]}>
         <View testID="workout.picture" style={{ width: W, height: sheet.imageHeight || H - top, backgroundColor: colors.greyLight }}>
@@ -138,4 +148,5 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   header: { zIndex: 1 },
   content: { flex: 1 },
+  pending: { opacity: 0.5 },
 });

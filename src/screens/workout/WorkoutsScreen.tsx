@@ -13,10 +13,12 @@ import {
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { offerCopyNames } from '../../api/offers';
 import { getWorkoutsAction } from '../../api/workouts';
 import type { Id, Workout } from '../../api/types';
 import type { MainStackParamList } from '../../app/navigators/types';
-import { CatalogueEnd, CatalogueFailed, CatalogueRefreshButton, catalogueRefreshControl } from '../../components/CatalogueRefresh';
+import { useCatalogueFooter } from '../../components/CatalogueFooter';
+import { CatalogueFailed, CatalogueRefreshButton, catalogueRefreshControl } from '../../components/CatalogueRefresh';
 import { usePagedCatalogue, type CatalogueScroller, type CatalogueSource } from '../../components/usePagedCatalogue';
 import { useTheme } from '../../theme/AppThemeProvider';
 import { BigWorkoutCard } from './BigWorkoutCard';
@@ -28,6 +30,7 @@ const workoutCatalogue: CatalogueSource<Workout> = {
   selectItems: (state) => state.workout.workouts,
   selectPages: (state) => state.workout.pages,
   requestPage: (page) => getWorkoutsAction({ page, filters: [] }),
+  copyName: offerCopyNames('workouts').firstPage,
 };
 
 /** Space between the popular block and the "New Workouts" title. */
@@ -114,7 +117,7 @@ const List = memo(WorkoutsList);
 export const WorkoutsScreen = () => {
   const { colors } = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
-  const { items, keyOf, listRef, loadNextPage, refresh, refreshFromTop, failed, nextPageOnWay } =
+  const { items, keyOf, listRef, loadNextPage, refresh, refreshFromTop, failed, nextPageOnWay, nextPageFailed } =
     usePagedCatalogue<Workout, CatalogueScroller>(workoutCatalogue);
   const [popularHeight, setPopularHeight] = useState(0);
   const [titleHeight, setTitleHeight] = useState(0);
@@ -125,7 +128,7 @@ export const WorkoutsScreen = () => {
   const chooseWorkout = useCallback((id: Id) => navigation.navigate('Workout', { id }), [navigation]);
   const renderBig = useCallback((workout: Workout) => <BigWorkoutCard workout={workout} chooseWorkout={chooseWorkout} />, [chooseWorkout]);
   // Every change of the store renders this page; its parts are drawn again only when theirs change.
-  const footer = useMemo(() => <CatalogueEnd testID="workouts" loading={nextPageOnWay} />, [nextPageOnWay]);
+  const footer = useCatalogueFooter({ testID: 'workouts', loading: nextPageOnWay, failed: nextPageFailed, onRetry: loadNextPage });
   const refreshControl = useMemo(() => catalogueRefreshControl(refresh, 'workouts.pull'), [refresh]);
 
   if (failed) return <CatalogueFailed testID="workouts" onRetry={refresh} />;

@@ -1,7 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { offerCopyNames } from '../../api/offers';
+import { isShown } from '../../api/request';
 import { isRouteRecord, type RouteId, type Workout } from '../../api/types';
+import { useCopyTime, useReloadWhenBack } from '../../api/useReloadWhenBack';
 import { getWorkoutAction } from '../../api/workouts';
 import { loadFailureOf, type LoadFailure } from '../../components/LoadFailed';
 import { useAppDispatch, useAppSelector } from '../../store/store';
@@ -45,7 +48,7 @@ export const useRouteWorkout = (
       inFlight.current = false;
       const failed = loadFailureOf(outcome);
       setFailure(failed);
-      setLoadState(outcome.kind === 'taken' ? 'loaded' : failed ? 'failed' : 'loading');
+      setLoadState(isShown(outcome) ? 'loaded' : failed ? 'failed' : 'loading');
     });
   }, [dispatch, routeId]);
 
@@ -63,6 +66,10 @@ export const useRouteWorkout = (
       }),
     [navigation, load],
   );
+
+  // A failure, or the device's copy on show, is loaded again once requests may be answered.
+  const fromCopy = useCopyTime(offerCopyNames('workouts').one(routeId)) !== undefined;
+  useReloadWhenBack(loadState === 'failed' || fromCopy, load);
 
   return { workout, loadState, failure, retry: load };
 };
