@@ -1,11 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
+import { Directory, Paths } from 'expo-file-system';
 
 import { networkIs } from '../../test/networkState';
 import { standInAway } from '../../test/standInOutage';
 import { withStandInServer } from '../../test/standInServer';
 import { initI18n } from '../i18n/i18n';
 import { deviceCopy } from '../platform/deviceCopy';
+import { appendFilePart } from '../platform/filePart';
+import { sendKeptFile } from '../platform/keptFile';
 import { setTokenAction } from '../store/app';
 import { createStore, type RootState } from '../store/store';
 import { signOutAction } from './auth';
@@ -164,4 +167,15 @@ it('leaves the copy and the outbox of one account unreadable and gone after sign
   } finally {
     await away.back();
   }
+});
+
+it('removes the photo files written for sending at sign-out', async () => {
+  const store = started();
+  // A waiting photo written back for its form, and the copy the form sends it from.
+  const part = await sendKeptFile({ name: 'avatar.png', type: 'image/png', data: Buffer.from('picture bytes').toString('base64') });
+  await appendFilePart(new FormData(), 'avatarFile', part);
+  const folders = [new Directory(Paths.cache, 'outbox'), new Directory(Paths.cache, 'uploads')];
+  expect(folders.map((folder) => folder.exists)).toEqual([true, true]);
+  await store.dispatch(signOutAction());
+  expect(folders.map((folder) => folder.exists)).toEqual([false, false]);
 });

@@ -1,3 +1,4 @@
+import { forgetSentFiles } from '../platform/keptFile';
 import { secureStore } from '../platform/secureStore';
 import { clearCopy } from './copy';
 import { sessionMark } from '../platform/sessionMark';
@@ -26,6 +27,11 @@ export const endSessionAction =
     }
     // Without its key the copy no longer opens; its entries go too, and a failure there is only logged.
     await clearCopy().catch(() => console.log('Sign-out could not remove the device copy'));
+    try {
+      forgetSentFiles();
+    } catch {
+      console.log('Sign-out could not remove the photo files written for sending');
+    }
     dispatch(authActions.LOGOUT());
     if (reason !== undefined) dispatch(showMessageAction(reason, appConstants.ERROR_MESSAGE));
   };

@@ -10,6 +10,12 @@ export interface FilePart {
 /** Where a file waits to be sent under its part's name. */
 const uploads = () => new Directory(Paths.cache, 'uploads');
 
+/** Removes the copies made for sending: a picked photo is not kept beyond its account's session. */
+export const forgetUploads = (): void => {
+  const folder = uploads();
+  if (folder.exists) folder.delete();
+};
+
 /**
  * The phones' `fetch` (Expo's) sends a form part that is a `Blob`; the file system's `File` is one and
  * is read from disk as the body is built. Its file name in the form is its own, so the picked file is

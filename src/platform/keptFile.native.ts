@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { FilePart } from './filePart';
-import type { KeepFile, SendKeptFile } from './keptFileTypes';
+import { forgetUploads, type FilePart } from './filePart';
+import type { ForgetSentFiles, KeepFile, SendKeptFile } from './keptFileTypes';
 
 /** Where a kept file is written back to be sent. */
 const outgoing = () => new Directory(Paths.cache, 'outbox');
@@ -16,4 +16,11 @@ export const sendKeptFile: SendKeptFile = async (kept): Promise<FilePart> => {
   const file = new File(folder, kept.name);
   file.write(kept.data, { encoding: 'base64' });
   return { uri: file.uri, name: kept.name, type: kept.type };
+};
+
+/** Removes the files written back for sending and the copies the form sent them from. */
+export const forgetSentFiles: ForgetSentFiles = () => {
+  const folder = outgoing();
+  if (folder.exists) folder.delete();
+  forgetUploads();
 };

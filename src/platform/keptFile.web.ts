@@ -1,4 +1,4 @@
-import type { KeepFile, SendKeptFile } from './keptFileTypes';
+import type { ForgetSentFiles, KeepFile, SendKeptFile } from './keptFileTypes';
 
 const toBase64 = (bytes: Uint8Array): string => {
   let binary = '';
@@ -15,3 +15,6 @@ export const keepFile: KeepFile = async (part) => ({
 
 /** The kept bytes as a data: address, which the form reads back into a file part. */
 export const sendKeptFile: SendKeptFile = async (kept) => ({ uri: `data:${kept.type};base64,${kept.data}`, name: kept.name, type: kept.type });
+
+/** A browser writes no files of its own: the page's addresses end with the page. */
+export const forgetSentFiles: ForgetSentFiles = () => undefined;

@@ -10,3 +10,5 @@ export interface KeptFile extends Omit<FilePart, 'uri'> {
 export type KeepFile = (part: FilePart) => Promise<KeptFile>;
 /** Makes a form part of kept bytes, for the request that sends them. */
 export type SendKeptFile = (kept: KeptFile) => Promise<FilePart>;
+/** Removes what was written for sending: nothing of a signed-out account stays on the device. */
+export type ForgetSentFiles = () => void;
