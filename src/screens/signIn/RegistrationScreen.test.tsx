@@ -20,6 +20,16 @@ const openRegistration = (phone = NEW) =>
 
 const create = () => screen.getByTestId('registration.create');
 
+/**
+ * The code screen, once drawn, asks for a code: waits until the server has seen that request and its
+ * answer has been drawn. Read any earlier, the server's log would be read while the answer is still on
+ * its way, and on a busy machine it would arrive during that read, outside act.
+ */
+const codeAnswered = async () => {
+  await waitFor(async () => expect(await signInRequests(standIn, '/app/sms/user-sms')).toHaveLength(1));
+  await requestsEnded();
+};
+
 const typeNames = async (name: string, lastname: string) => {
   const user = userEvent.setup();
   if (name) await user.type(screen.getByTestId('registration.name'), name);
@@ -59,7 +69,7 @@ it('sends the names as typed with the number, the device language and the countr
   expect(create()).toBeDisabled();
   // Created: the code screen opens with the SMS to the new number for the chosen country.
   expect(await screen.findByText('Enter code')).toBeOnTheScreen();
-  await waitFor(async () => expect(await signInRequests(standIn)).toHaveLength(2));
+  await codeAnswered();
   expect(await signInRequests(standIn)).toEqual([
     {
       path: '/app/login/reg',
@@ -67,7 +77,6 @@ it('sends the names as typed with the number, the device language and the countr
     },
     { path: '/app/sms/user-sms', fields: [['phone', NEW], ['country', '2']] },
   ]);
-  await requestsEnded();
 });
 
 it('registers once for two presses inside one act', async () => {
@@ -79,8 +88,8 @@ it('registers once for two presses inside one act', async () => {
     fireEvent.press(button);
   });
   expect(await screen.findByText('Enter code')).toBeOnTheScreen();
+  await codeAnswered();
   expect(await signInRequests(standIn, '/app/login/reg')).toHaveLength(1);
-  await requestsEnded();
 });
 
 it("stays with the names typed and shows the server's refusal when the registration is refused", async () => {
