@@ -3,12 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/src/app';
 import { LOOSE_LIMITS } from '../server/src/clientLimits';
 import { installRealHttp } from './nodeHttp';
-import { standInPort, standInUrl } from './standInPort';
+import { standInListener, standInUrl } from './standInPort';
 import type { LoggedRequest } from '../server/src/requestLog';
 
 // The app's API_DOMAIN points at this worker's server: test/setup.ts sets EXPO_PUBLIC_API_DOMAIN
 // before any app module loads.
-
 
 export interface StandIn {
   server: FastifyInstance;
@@ -37,12 +36,19 @@ export const withStandInServer = (): StandIn => {
     smsCode: async (phone) => (await testApi<{ code: string }>(`sms?phone=${phone}`)).code,
     token: async (phone) => (await testApi<{ token: string }>(`token?phone=${phone}`)).token,
   };
+  let stopServing = () => {};
   beforeAll(async () => {
     // Loose limits on clients: the suites sign in and register many times from this one address.
     handle.server = await buildServer({ dbPath: ':memory:', test: true, limits: LOOSE_LIMITS, log: (line) => handle.lines.push(line) });
-    await handle.server.listen({ port: standInPort(), host: '127.0.0.1' });
+    // The worker holds the port; this file's server answers what reaches it while the file runs.
+    await handle.server.ready();
+    const { server } = handle.server;
+    stopServing = standInListener().serve((socket) => server.emit('connection', socket));
   });
-  afterAll(() => handle.server.close());
+  afterAll(async () => {
+    stopServing();
+    await handle.server.close();
+  });
   beforeEach(async () => {
     await testApi('reset', { method: 'POST' });
     handle.lines.length = 0;
