@@ -105,7 +105,9 @@ describe('the countries request', () => {
   it('shows no country control and keeps Next disabled while the list is on its way', async () => {
     await standIn.fault({ path: '/app/countries', kind: 'slow', delayMs: 400 });
     openSignIn();
-    await userEvent.setup().type(numberField(), KNOWN);
+    // Entered in one change, and checked before the test yields: the list cannot arrive in between,
+    // however long a busy machine takes.
+    fireEvent.changeText(numberField(), KNOWN);
     expect(screen.queryByTestId('signIn.country')).toBeNull();
     expect(screen.getByTestId('auth.loader')).toBeOnTheScreen();
     expect(next()).toBeDisabled();
