@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { country } from '../../../test/records';
-import { renderSignInTree, requestsEnded, signInRequests } from '../../../test/renderSignInTree';
+import { codesAnswered, renderSignInTree, requestsEnded, signInRequests } from '../../../test/renderSignInTree';
 import { withStandInServer } from '../../../test/standInServer';
 import { initialAuthState } from '../../store/auth';
 import { colors } from '../../theme/theme';
@@ -19,16 +19,6 @@ const openRegistration = (phone = NEW) =>
   );
 
 const create = () => screen.getByTestId('registration.create');
-
-/**
- * The code screen, once drawn, asks for a code: waits until the server has seen that request and its
- * answer has been drawn. Read any earlier, the server's log would be read while the answer is still on
- * its way, and on a busy machine it would arrive during that read, outside act.
- */
-const codeAnswered = async () => {
-  await waitFor(async () => expect(await signInRequests(standIn, '/app/sms/user-sms')).toHaveLength(1));
-  await requestsEnded();
-};
 
 const typeNames = async (name: string, lastname: string) => {
   const user = userEvent.setup();
@@ -63,13 +53,14 @@ it.each([
 it('sends the names as typed with the number, the device language and the country, once for a double tap', async () => {
   openRegistration();
   const user = await typeNames(' Ivan', 'Petrov ');
-  await standIn.fault({ path: '/app/login/reg', kind: 'slow', delayMs: 400 });
+  const release = standIn.hold('/app/login/reg');
   await user.press(create());
   await user.press(create());
   expect(create()).toBeDisabled();
+  release();
   // Created: the code screen opens with the SMS to the new number for the chosen country.
   expect(await screen.findByText('Enter code')).toBeOnTheScreen();
-  await codeAnswered();
+  await codesAnswered(standIn);
   expect(await signInRequests(standIn)).toEqual([
     {
       path: '/app/login/reg',
@@ -88,7 +79,7 @@ it('registers once for two presses inside one act', async () => {
     fireEvent.press(button);
   });
   expect(await screen.findByText('Enter code')).toBeOnTheScreen();
-  await codeAnswered();
+  await codesAnswered(standIn);
   expect(await signInRequests(standIn, '/app/login/reg')).toHaveLength(1);
 });
 

@@ -150,12 +150,13 @@ describe('Next and the answer of the check', () => {
     await openSettled();
     const user = userEvent.setup();
     await user.type(numberField(), UNKNOWN);
-    await standIn.fault({ path: '/app/login/check', kind: 'slow', delayMs: 400 });
+    const release = standIn.hold('/app/login/check');
     await user.press(next());
     await user.press(next());
     expect(next()).toBeDisabled();
     expect(next()).toHaveStyle({ backgroundColor: colors.blueGreyDark });
     expect(countryControl()).toBeDisabled();
+    release();
     expect(await screen.findByText('Create your account')).toBeOnTheScreen();
     expect(await signInRequests(standIn, '/app/login/check')).toEqual([{ path: '/app/login/check', fields: [['phone', UNKNOWN]] }]);
   });
