@@ -22,7 +22,8 @@ beforeAll(async () => {
   // One export for both platforms shares the bundler's start-up and its cache.
   await runExpo(['export', '--platform', 'ios', '--platform', 'android', '--output-dir', out], ROOT, { NODE_ENV: 'production' });
   metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')) as Metadata;
-}, 110000);
+  // A guard against a hung export, not a measure of it: about 20 s alone, several times that on a busy machine.
+}, 600000);
 
 afterAll(() => rmSync(out, { recursive: true, force: true }));
 
