@@ -26,8 +26,19 @@ const reusablePorts = (): Ports | null => {
 };
 
 const build = () => {
+  // The bundler caches its work, the EXPO_PUBLIC_* values it inlines included, in the temporary folder,
+  // which every build on the machine shares: another run building at the same time with its own
+  // addresses would hand this bundle its API server. The journeys' build keeps a cache of its own.
+  const tmp = join(E2E_DIR, 'tmp');
+  mkdirSync(tmp, { recursive: true });
   // Built as on a machine with no browser: the build, like `npm start`, must never need one.
-  const env = withoutBrowser({ ...process.env, EXPO_PUBLIC_API_DOMAIN: apiUrl(), EXPO_PUBLIC_API_DOMAIN_SHARE: webUrl(), EXPO_PUBLIC_PUSH_CHANNEL: '1' });
+  const env = withoutBrowser({
+    ...process.env,
+    TMPDIR: tmp,
+    EXPO_PUBLIC_API_DOMAIN: apiUrl(),
+    EXPO_PUBLIC_API_DOMAIN_SHARE: webUrl(),
+    EXPO_PUBLIC_PUSH_CHANNEL: '1',
+  });
   // The bundler's report is shown only when the build fails: a passing run stays short.
   const built = spawnSync('npx', ['tsx', join(__dirname, '..', 'scripts', 'exportWeb.ts'), E2E_DIST], { encoding: 'utf8', env });
   if (built.status !== 0) {

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -36,8 +36,11 @@ it('builds the web app with its first screens drawn, and serves it beside the st
   const API = `http://127.0.0.1:${API_PORT}`;
   const WEB = `http://localhost:${WEB_PORT}`;
   const dir = mkdtempSync(join(tmpdir(), 'start-'));
+  // The bundler's cache, with the addresses it inlines, stays with this build (e2e/globalSetup.ts says why).
+  mkdirSync(join(dir, 'tmp'));
   const env = withoutBrowser({
     ...process.env,
+    TMPDIR: join(dir, 'tmp'),
     WEB_DIST: join(dir, 'dist'),
     API_DB: join(dir, 'stand-in.sqlite'),
     API_PORT: String(API_PORT),
