@@ -46,7 +46,8 @@ beforeAll(async () => {
   ]);
   app = { out: appOut, metadata: exported(appOut) };
   bare = { out: bareOut, metadata: exported(bareOut) };
-}, 150000);
+  // A guard against a hung export, not a measure of it: about 20 s alone, several times that on a busy machine.
+}, 600000);
 
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 

@@ -1,19 +1,23 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { freePorts } from '../test/freePort';
 import { withoutBrowser } from './withoutBrowser';
 
 /** `npm start` on a machine as it comes: it builds the web app and serves it, with no browser anywhere. */
 
 const root = join(__dirname, '..');
-// Above the range of the stand-in servers of the jest workers (STANDIN_PORT_BASE + worker).
-const base = Number(process.env.STANDIN_PORT_BASE ?? 3300);
-const API_PORT = base + 80;
-const WEB_PORT = base + 81;
-const API = `http://127.0.0.1:${API_PORT}`;
-const WEB = `http://localhost:${WEB_PORT}`;
+
+/**
+ * The ports of the two servers: START_TEST_API_PORT and START_TEST_WEB_PORT, or free ones. The build
+ * holds both addresses, so they are chosen before it starts.
+ */
+const ports = async () => {
+  const [api, web] = await freePorts(2);
+  return [Number(process.env.START_TEST_API_PORT ?? api), Number(process.env.START_TEST_WEB_PORT ?? web)];
+};
 
 /** Resolves once `text` is printed; fails if the process ends first. Everything printed is kept for the failure message. */
 const printed = (child: ReturnType<typeof spawn>, text: string, output: string[]) =>
@@ -28,9 +32,15 @@ const printed = (child: ReturnType<typeof spawn>, text: string, output: string[]
   });
 
 it('builds the web app with its first screens drawn, and serves it beside the stand-in server, with no browser', async () => {
+  const [API_PORT, WEB_PORT] = await ports();
+  const API = `http://127.0.0.1:${API_PORT}`;
+  const WEB = `http://localhost:${WEB_PORT}`;
   const dir = mkdtempSync(join(tmpdir(), 'start-'));
+  // The bundler's cache, with the addresses it inlines, stays with this build (e2e/globalSetup.ts says why).
+  mkdirSync(join(dir, 'tmp'));
   const env = withoutBrowser({
     ...process.env,
+    TMPDIR: join(dir, 'tmp'),
     WEB_DIST: join(dir, 'dist'),
     API_DB: join(dir, 'stand-in.sqlite'),
     API_PORT: String(API_PORT),

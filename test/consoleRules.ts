@@ -55,12 +55,15 @@ export const quietRules: readonly QuietRule[] = [
   },
   {
     methods: ['log'],
-    pattern: /^Local notifications: \w+ failed.*expo-notifications: Android Push notifications/s,
-    reason: 'expo-notifications refuses remote notifications where it takes the build for Expo Go (jest-expo on Android); the app logs and goes on.',
+    pattern: /^Local notifications: \w+ failed.*(expo-notifications: Android Push notifications|Cannot find native module 'ExpoNotificationChannelManager')/s,
+    reason:
+      'expo-notifications refuses remote notifications where it takes the build for Expo Go, and jest-expo on Android has no ' +
+      'native module for its channels; the app logs and goes on, as a build without the module must.',
   },
   {
     methods: ['warn'],
-    pattern: /^expo-notifications: Android Push notifications \(remote notifications\) functionality provided by expo-notifications was removed from Expo Go/,
+    pattern:
+      /^(expo-notifications: Android Push notifications \(remote notifications\) functionality provided by expo-notifications was removed from Expo Go|\[expo-notifications\] Push notifications \(remote notifications\) are unavailable in Expo Go on Android)/,
     reason: 'expo-notifications prints this once when it loads in what it takes for Expo Go (jest-expo); a real build never does.',
   },
 ];

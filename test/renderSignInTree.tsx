@@ -19,6 +19,16 @@ export const renderSignInTree = (initialState: InitialState, preloadedState?: Pa
 /** Waits until no request of the screen is on its way (the bottom bar's spinner is gone). */
 export const requestsEnded = () => waitFor(() => expect(screen.queryByTestId('auth.loader')).toBeNull());
 
+/**
+ * Waits until the server has seen `count` requests for a code and the screen has drawn the answer to
+ * the last (the code screen asks for one as it opens). Read any earlier, the server's log would be read
+ * while that answer is on its way, and on a busy machine it would arrive during the read, outside act.
+ */
+export const codesAnswered = async (standIn: StandIn, count = 1) => {
+  await waitFor(async () => expect(await signInRequests(standIn, '/app/sms/user-sms')).toHaveLength(count));
+  await requestsEnded();
+};
+
 /** The sign-in requests the stand-in server saw, as path and form fields, after checking none carried a token. */
 export const signInRequests = async (standIn: StandIn, path?: string) => {
   const seen = (await standIn.requests()).filter((request) => path === undefined || request.path === path);

@@ -1,7 +1,12 @@
-/**
- * Each jest worker talks to its own stand-in server on its own port. STANDIN_PORT_BASE moves the
- * whole range, so two runs on one machine do not collide.
- */
-const base = (): number => Number(process.env.STANDIN_PORT_BASE ?? 3300);
-export const standInPort = (): number => base() + Number(process.env.JEST_WORKER_ID ?? 1);
+import { STAND_IN_LISTENER, type StandInListener } from './standInListener';
+
+/** The stand-in listener of this test file's worker, which the file's environment put in its global. */
+export const standInListener = (): StandInListener => {
+  const listener = (globalThis as Record<string, unknown>)[STAND_IN_LISTENER];
+  if (listener === undefined) throw new Error('No stand-in listener: the test environment is not one of test/*Environment.ts');
+  return listener as StandInListener;
+};
+
+/** Each jest worker's stand-in server answers on a port of its own (test/standInListener.ts). */
+export const standInPort = (): number => standInListener().port;
 export const standInUrl = (): string => `http://127.0.0.1:${standInPort()}`;

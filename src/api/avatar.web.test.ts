@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./test/nodeEnvironment.ts
  */
 // The browser build's modules (the .web files) in Node's runtime, which has the real HTTP stack.
 import { withStandInServer } from '../../test/standInServer';

@@ -454,9 +454,10 @@ describe('failures', () => {
   it('drops an answer that arrives after sign-out', async () => {
     jest.spyOn(secureStore, 'clearAll').mockResolvedValue();
     const store = await signedIn();
-    await standIn.fault({ path: '/app/user', count: 1, kind: 'slow', delayMs: 300 });
+    const release = standIn.hold('/app/user');
     const pending = store.dispatch(getUserAction());
     await store.dispatch(signOutAction());
+    release();
     await pending;
     expect(store.getState().user.user).toBeNull();
     expect(store.getState().app.loading).toBe(false);

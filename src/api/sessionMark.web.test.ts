@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./test/nodeEnvironment.ts
  */
 // The browser build's modules in Node's runtime, which has the real HTTP stack; the page's storage is
 // a plain one of the Storage interface.

@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./test/nodeEnvironment.ts
  */
 // The browser build's push layer in Node's runtime, which has the real HTTP stack, against the stand-in server.
 import { withStandInServer } from '../../test/standInServer';

@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./test/nodeEnvironment.ts
  */
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';

@@ -44,7 +44,7 @@ const coursesAsked = async (id: number) => (await standIn.requests()).filter((r)
 
 describe('CourseScreen loading', () => {
   it('shows a spinner under a header with back until the course of the route arrives; a link gives the id as text', async () => {
-    await standIn.fault({ path: '/app/courses/3', kind: 'slow', delayMs: 300 });
+    const release = standIn.hold('/app/courses/3');
     const { open, store } = await renderRecordStack({
       app: { ...initialAppState, token: authorization },
       course: { ...(await import('../../store/course')).initialCourseState, course: { id: 7, name: 'Another' } },
@@ -53,6 +53,7 @@ describe('CourseScreen loading', () => {
     expect(screen.getByTestId('course.loading')).toBeOnTheScreen();
     expect(screen.getByTestId('header.back')).toBeOnTheScreen();
     expect(screen.queryByTestId('course.tab.0')).toBeNull();
+    release();
     await screen.findByTestId('course.tab.0');
     expect(store.getState().course.course?.id).toBe(3);
   });

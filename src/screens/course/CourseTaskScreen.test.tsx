@@ -221,11 +221,12 @@ describe('CourseTaskScreen without its course', () => {
       ['Course', { id: '3' }],
       ['CourseTask', { courseId: '3', courseTaskId: '2' }],
     ]);
-    await standIn.fault({ path: '/app/courses/3', kind: 'slow', delayMs: 300 });
+    const release = standIn.hold('/app/courses/3');
     const { ref, store } = await renderRecordStack(signedIn());
     act(() => ref.reset({ index: 2, routes: stack?.routes as never }));
     await shownTask();
     expect(screen.getByTestId('courseTask.loading')).toBeOnTheScreen();
+    release();
     await waitFor(() => expect(taskName()).toBe(COURSE_3[2]));
     await settled(store);
     // The course screen beneath asked; this screen did not ask a second time.

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
-import { renderSignInTree, requestsEnded, signInRequests } from '../../../test/renderSignInTree';
+import { codesAnswered, renderSignInTree, requestsEnded, signInRequests } from '../../../test/renderSignInTree';
 import { withStandInServer } from '../../../test/standInServer';
 import { TELEGRAM_SUPPORT } from '../../api/config';
 import { secureStore } from '../../platform/secureStore';
@@ -43,12 +43,11 @@ it('asks again when the number changes while it is open', async () => {
   act(() => {
     store.dispatch({ type: 'CREATE_USER', payload: { createUser: 'yes', phone: '5550001111' } });
   });
-  await waitFor(async () => expect(await signInRequests(standIn, '/app/sms/user-sms')).toHaveLength(2));
+  await codesAnswered(standIn, 2);
   expect((await signInRequests(standIn, '/app/sms/user-sms')).map((request) => request.fields[0])).toEqual([
     ['phone', KNOWN],
     ['phone', '5550001111'],
   ]);
-  await requestsEnded();
 });
 
 describe('a new code', () => {
@@ -246,9 +245,10 @@ it('signs in with the texted code, once for a double tap', async () => {
   const { store } = await openPassword();
   const user = userEvent.setup();
   await user.type(codeField(), await standIn.smsCode(KNOWN));
-  await standIn.fault({ path: '/app/login', kind: 'slow', delayMs: 400 });
+  const release = standIn.hold('/app/login');
   await user.press(enter());
   await user.press(enter());
+  release();
   await waitFor(() => expect(store.getState().app.token).toMatch(/^Bearer /));
   expect(await signInRequests(standIn, '/app/login')).toHaveLength(1);
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { country } from '../../../test/records';
-import { renderSignInTree, requestsEnded, signInRequests } from '../../../test/renderSignInTree';
+import { codesAnswered, renderSignInTree, requestsEnded, signInRequests } from '../../../test/renderSignInTree';
 import { withStandInServer } from '../../../test/standInServer';
 import { initialAuthState } from '../../store/auth';
 import { colors } from '../../theme/theme';
@@ -53,13 +53,14 @@ it.each([
 it('sends the names as typed with the number, the device language and the country, once for a double tap', async () => {
   openRegistration();
   const user = await typeNames(' Ivan', 'Petrov ');
-  await standIn.fault({ path: '/app/login/reg', kind: 'slow', delayMs: 400 });
+  const release = standIn.hold('/app/login/reg');
   await user.press(create());
   await user.press(create());
   expect(create()).toBeDisabled();
+  release();
   // Created: the code screen opens with the SMS to the new number for the chosen country.
   expect(await screen.findByText('Enter code')).toBeOnTheScreen();
-  await waitFor(async () => expect(await signInRequests(standIn)).toHaveLength(2));
+  await codesAnswered(standIn);
   expect(await signInRequests(standIn)).toEqual([
     {
       path: '/app/login/reg',
@@ -67,7 +68,6 @@ it('sends the names as typed with the number, the device language and the countr
     },
     { path: '/app/sms/user-sms', fields: [['phone', NEW], ['country', '2']] },
   ]);
-  await requestsEnded();
 });
 
 it('registers once for two presses inside one act', async () => {
@@ -79,8 +79,8 @@ it('registers once for two presses inside one act', async () => {
     fireEvent.press(button);
   });
   expect(await screen.findByText('Enter code')).toBeOnTheScreen();
+  await codesAnswered(standIn);
   expect(await signInRequests(standIn, '/app/login/reg')).toHaveLength(1);
-  await requestsEnded();
 });
 
 it("stays with the names typed and shows the server's refusal when the registration is refused", async () => {

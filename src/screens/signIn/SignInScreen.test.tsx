@@ -105,7 +105,9 @@ describe('the countries request', () => {
   it('shows no country control and keeps Next disabled while the list is on its way', async () => {
     await standIn.fault({ path: '/app/countries', kind: 'slow', delayMs: 400 });
     openSignIn();
-    await userEvent.setup().type(numberField(), KNOWN);
+    // Entered in one change, and checked before the test yields: the list cannot arrive in between,
+    // however long a busy machine takes.
+    fireEvent.changeText(numberField(), KNOWN);
     expect(screen.queryByTestId('signIn.country')).toBeNull();
     expect(screen.getByTestId('auth.loader')).toBeOnTheScreen();
     expect(next()).toBeDisabled();
@@ -148,12 +150,13 @@ describe('Next and the answer of the check', () => {
     await openSettled();
     const user = userEvent.setup();
     await user.type(numberField(), UNKNOWN);
-    await standIn.fault({ path: '/app/login/check', kind: 'slow', delayMs: 400 });
+    const release = standIn.hold('/app/login/check');
     await user.press(next());
     await user.press(next());
     expect(next()).toBeDisabled();
     expect(next()).toHaveStyle({ backgroundColor: colors.blueGreyDark });
     expect(countryControl()).toBeDisabled();
+    release();
     expect(await screen.findByText('Create your account')).toBeOnTheScreen();
     expect(await signInRequests(standIn, '/app/login/check')).toEqual([{ path: '/app/login/check', fields: [['phone', UNKNOWN]] }]);
   });
