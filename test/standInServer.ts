@@ -23,6 +23,8 @@ export interface StandIn {
    * is on its way holds the answer, however long a busy machine takes over the steps in between.
    */
   hold: (path: string) => () => void;
+  /** Stops answering on the port, as when the network or the server is gone; the function returned answers again. */
+  away: () => () => void;
 }
 
 /** Answers held back, each with the call that lets it go. */
@@ -40,6 +42,12 @@ export const withStandInServer = (): StandIn => {
     const response = await fetch(`${standInUrl()}/__test/${path}`, init);
     return (await response.json()) as T;
   };
+  let stopServing = () => {};
+  // The worker holds the port; this file's server answers what reaches it while the file runs.
+  const serve = () => {
+    const { server } = handle.server;
+    stopServing = standInListener().serve((socket) => server.emit('connection', socket));
+  };
   const handle: StandIn = {
     server: undefined as unknown as FastifyInstance,
     lines: [],
@@ -49,6 +57,11 @@ export const withStandInServer = (): StandIn => {
       testApi('fault', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) }),
     smsCode: async (phone) => (await testApi<{ code: string }>(`sms?phone=${phone}`)).code,
     token: async (phone) => (await testApi<{ token: string }>(`token?phone=${phone}`)).token,
+    away: () => {
+      stopServing();
+      stopServing = () => {};
+      return serve;
+    },
     hold: (path) => {
       let release = () => {};
       const released = new Promise<void>((done) => (release = done));
@@ -59,7 +72,6 @@ export const withStandInServer = (): StandIn => {
       };
     },
   };
-  let stopServing = () => {};
   beforeAll(async () => {
     // Loose limits on clients: the suites sign in and register many times from this one address.
     handle.server = await buildServer({ dbPath: ':memory:', test: true, limits: LOOSE_LIMITS, log: (line) => handle.lines.push(line) });
@@ -67,10 +79,8 @@ export const withStandInServer = (): StandIn => {
     handle.server.addHook('preHandler', async (request) => {
       await holds.get(request.url.split('?')[0])?.released;
     });
-    // The worker holds the port; this file's server answers what reaches it while the file runs.
     await handle.server.ready();
-    const { server } = handle.server;
-    stopServing = standInListener().serve((socket) => server.emit('connection', socket));
+    serve();
   });
   afterAll(async () => {
     releaseAll();

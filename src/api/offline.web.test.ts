@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./test/nodeEnvironment.ts
  */
 // The browser build's modules (the .web files) in Node's runtime, which has the real HTTP stack; the
 // page's online and offline events come from a window of the test's own.

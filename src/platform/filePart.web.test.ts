@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./test/nodeEnvironment.ts
  */
 // The browser build's file part in Node's runtime, whose fetch reads data: addresses as a browser does.
 import { appendFilePart } from './filePart.web';
