@@ -5,13 +5,26 @@ import type { LocalNotifications } from './localNotificationsTypes';
 
 export type { LocalNotification, LocalNotifications, ShownCard } from './localNotificationsTypes';
 
-type NotificationsLibrary = typeof import('expo-notifications');
+type NotificationsLibrary = typeof import('expo-notifications/build/NotificationsHandler') &
+  typeof import('expo-notifications/build/NotificationsEmitter') &
+  typeof import('expo-notifications/build/NotificationChannelManager.types') &
+  typeof import('expo-notifications/build/setNotificationChannelAsync') &
+  typeof import('expo-notifications/build/scheduleNotificationAsync');
 
 /** Android shows foreground notifications with sound only on a channel of high importance. */
 const ANDROID_CHANNEL = 'default';
 
-/** Loaded on first use: a build without the native module logs and shows nothing, as push does. */
-const library = (): NotificationsLibrary => require('expo-notifications') as NotificationsLibrary;
+/**
+ * Loaded on first use: a build without the native module logs and shows nothing, as push does. Only the
+ * library's modules that the app calls are loaded: its index brings every other part into the bundle.
+ */
+const library = (): NotificationsLibrary => ({
+  ...(require('expo-notifications/build/NotificationsHandler') as typeof import('expo-notifications/build/NotificationsHandler')),
+  ...(require('expo-notifications/build/NotificationsEmitter') as typeof import('expo-notifications/build/NotificationsEmitter')),
+  ...(require('expo-notifications/build/NotificationChannelManager.types') as typeof import('expo-notifications/build/NotificationChannelManager.types')),
+  ...(require('expo-notifications/build/setNotificationChannelAsync') as typeof import('expo-notifications/build/setNotificationChannelAsync')),
+  ...(require('expo-notifications/build/scheduleNotificationAsync') as typeof import('expo-notifications/build/scheduleNotificationAsync')),
+});
 
 const attempt = (what: string, run: (lib: NotificationsLibrary) => unknown) => {
   try {

@@ -9,7 +9,12 @@ const mockLibrary = {
   scheduleNotificationAsync: jest.fn(async () => '0'),
   AndroidImportance: { HIGH: 4 },
 };
-jest.mock('expo-notifications', () => mockLibrary);
+// The library's own modules, as the app loads them.
+jest.mock('expo-notifications/build/NotificationsHandler', () => ({ setNotificationHandler: mockLibrary.setNotificationHandler }));
+jest.mock('expo-notifications/build/NotificationsEmitter', () => ({ addNotificationResponseReceivedListener: mockLibrary.addNotificationResponseReceivedListener }));
+jest.mock('expo-notifications/build/NotificationChannelManager.types', () => ({ AndroidImportance: mockLibrary.AndroidImportance }));
+jest.mock('expo-notifications/build/setNotificationChannelAsync', () => ({ setNotificationChannelAsync: mockLibrary.setNotificationChannelAsync }));
+jest.mock('expo-notifications/build/scheduleNotificationAsync', () => ({ scheduleNotificationAsync: mockLibrary.scheduleNotificationAsync }));
 
 const remove = jest.fn();
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
