@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { E2E_API, E2E_WEB, launchBrowser, openPhone, resetServer } from './harness';
 import { signInByUi } from './signInByUi';
-import { startStandIn, stopStandIn } from './standInProcess';
+import { freshStandIn, startStandIn, stopStandIn } from './standInProcess';
 
 /** What a person sees when a press is made with the server away, and when a record the link names does not exist. */
 
@@ -16,8 +16,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   // Whatever a journey left behind, the next file finds a server that answers.
-  await stopStandIn();
-  await startStandIn({ fresh: true });
+  await freshStandIn();
   await browser.close();
 });
 

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { E2E_API, E2E_WEB, launchBrowser, openPhone, resetServer, seenRequests } from './harness';
 import { keptOnDevice, storedNames } from './deviceStore';
 import { signInByUi } from './signInByUi';
-import { startStandIn, stopStandIn } from './standInProcess';
+import { freshStandIn, startStandIn, stopStandIn } from './standInProcess';
 
 /** On a train: what was seen stays readable while the server is away, and presses made then are sent later. */
 
@@ -19,14 +19,12 @@ beforeAll(async () => {
 
 afterAll(async () => {
   // Whatever a journey left behind, the next file finds a server that answers.
-  await stopStandIn();
-  await startStandIn({ fresh: true });
+  await freshStandIn();
   await browser.close();
 });
 
 beforeEach(async () => {
-  await stopStandIn();
-  await startStandIn({ fresh: true });
+  await freshStandIn();
   await resetServer();
 });
 

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { E2E_API, injectFault, launchBrowser, openPhone, resetServer, seenRequests } from './harness';
 import { keptOnDevice } from './deviceStore';
 import { signInByUi } from './signInByUi';
-import { startStandIn, stopStandIn } from './standInProcess';
+import { freshStandIn, startStandIn, stopStandIn } from './standInProcess';
 
 /** The ways forward when the stand-in server goes away, comes back, or forgets every session; double clicks. */
 
@@ -15,8 +15,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   // Whatever a journey left behind, the next file finds a server that answers.
-  await stopStandIn();
-  await startStandIn({ fresh: true });
+  await freshStandIn();
   await browser.close();
 });
 

@@ -84,3 +84,9 @@ export const stopStandIn = async () => {
   }
   await until(async () => !(await answers()), 'stop', 10000);
 };
+
+/** Starts the stand-in server again from the seed: what a journey left behind is gone for the next. */
+export const freshStandIn = async () => {
+  await stopStandIn();
+  await startStandIn({ fresh: true });
+};
