@@ -202,8 +202,10 @@ it('draws the text fields, sheets and buttons clear of one another', async () =>
   // The fourth slide: the slogan ends above the page dots, and the dot of the page in view is filled.
   const slides = await openPhone(browser, '/');
   const slogan = slides.getByText('Find your dream Team for Game.');
-  // Once the app has taken the drawn slides over (React hangs its fields on them), three sideways
-  // strokes of a trackpad, each bringing the next slide.
+  // Once the app has taken the drawn slides over and the navigation has drawn them again inside its
+  // stack (its bundle loaded: nothing more on the way), three sideways strokes of a trackpad, each
+  // bringing the next slide. A stroke during that swap would move the pager that is being replaced.
+  await slides.waitForLoadState('networkidle');
   await slides.waitForFunction(() => {
     const pager = document.querySelector('[data-testid="slider.pager"]');
     return pager !== null && Object.keys(pager).some((key) => key.startsWith('__reactFiber'));
