@@ -6,22 +6,26 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initI18n } from '../src/i18n/i18n';
 import { safeAreaMetrics } from './safeAreaMetrics';
-import { createStore, type RootState } from '../src/store/store';
+import { createStore, type AppStore, type RootState } from '../src/store/store';
 import { AppThemeProvider } from '../src/theme/AppThemeProvider';
 import { theme } from '../src/theme/theme';
 
 export { safeAreaMetrics };
 
 /**
- * The providers of the app around `ui`, with a real store, on a device in `language` (English unless
+ * The providers of the app around `ui`, with a real store (its own unless given), on a device in `language` (English unless
  * told); `navigation: false` leaves out the container.
  */
 export const renderWithProviders = (
   ui: ReactElement,
-  { preloadedState, navigation = true, language = 'en' }: { preloadedState?: Partial<RootState>; navigation?: boolean; language?: string } = {},
+  {
+    preloadedState,
+    store = createStore(preloadedState),
+    navigation = true,
+    language = 'en',
+  }: { preloadedState?: Partial<RootState>; store?: AppStore; navigation?: boolean; language?: string } = {},
 ) => {
   initI18n(language);
-  const store = createStore(preloadedState);
   const content = navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui;
   const utils = render(
     <Provider store={store}>

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 
 import { isStoredSession } from '../api/token';
 import { earlyPresses } from '../platform/earlyPresses';
-import { secureStore } from '../platform/secureStore';
 import { sessionMark } from '../platform/sessionMark';
 import { setTokenAction } from '../store/app';
 import { useAppDispatch } from '../store/store';
@@ -10,7 +9,8 @@ import { useAppFonts } from '../theme/fonts';
 import { FirstScreen } from './FirstScreen';
 import { LoadingScreen } from './LoadingScreen';
 import { NavigationTree } from './navigationTree';
-import { SignedInTree } from './navigators/signedInTree';
+import { askSignedInStartAhead, SignedInTree } from './navigators/signedInTree';
+import { readStoredSession } from './storedSession';
 
 /**
  * Restores the stored session once, then draws the navigation (NavigationTree.tsx), where `app.token`
@@ -27,12 +27,14 @@ export const Navigator = () => {
   useEffect(() => {
     // A start that expects a session asks for the signed-in tree's code at once, beside the navigation's.
     if (sessionMark.startsWaiting()) void SignedInTree.preload().catch(() => undefined);
-    secureStore
-      .read('@token')
+    readStoredSession()
       .then(
         (value) => {
           const stored = isStoredSession(value);
-          if (stored) dispatch(setTokenAction(value));
+          if (stored) {
+            dispatch(setTokenAction(value));
+            askSignedInStartAhead(dispatch, value);
+          }
           // The mark follows what the store holds, so a stale mark costs at most one start.
           if (stored) sessionMark.set();
           else sessionMark.clear();

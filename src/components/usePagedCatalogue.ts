@@ -3,24 +3,15 @@ import { startTransition, useCallback, useEffect, useMemo, useRef, useState } fr
 import type { FlatList } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { Id, Pages } from '../api/types';
-import { useAppSelector, type AppStore, type AppThunk, type RootState } from '../store/store';
+import { takeFirstPageAsked, type CatalogueSource } from '../api/catalogues';
+import type { Id } from '../api/types';
+import { useAppSelector, type AppStore } from '../store/store';
 import { useCopyTime, useReloadWhenBack } from '../api/useReloadWhenBack';
 import { useShownRecords } from './useShownRecords';
 
 /** What a catalogue's list offers its screen: a jump to an offset (a FlatList unless told otherwise). */
 export interface CatalogueScroller {
   scrollToOffset: (params: { offset: number; animated?: boolean | null }) => void;
-}
-
-/** One catalogue the server hands out page by page: where the store keeps it and how a page is asked for. */
-export interface CatalogueSource<T> {
-  selectItems: (state: RootState) => T[];
-  selectPages: (state: RootState) => Pages;
-  /** The request of one page; its promise settles when the request is over, true when it was answered. */
-  requestPage: (page: number) => AppThunk<Promise<boolean>>;
-  /** The name of the first page in the device copy (api/offers.ts). */
-  copyName: string;
 }
 
 /**
@@ -57,8 +48,9 @@ const createPageLoader = <T>(
     }
     inFlight = page;
     tell();
-    void store
-      .dispatch(source.requestPage(page))
+    // Page 1 may have been asked for before the screen was there: that request is taken over.
+    const asked = page === 1 ? takeFirstPageAsked(source, store.getState().app.token) : null;
+    void (asked ?? store.dispatch(source.requestPage(page)))
       .then((answered) => {
         if (page === 1) firstPageFailed = !answered;
         nextPageFailed = page > 1 && !answered;

@@ -116,11 +116,6 @@ const isSealedEntry = (value: unknown): value is SealedEntry => {
   );
 };
 
-const findKey = async (db: IDBDatabase): Promise<CryptoKey | null> => {
-  const stored = await inStore(db, KEYS, 'readonly', (store) => store.get(KEY_ID));
-  return isAesKey(stored) ? stored : null;
-};
-
 /**
  * The app's key, made on first use. Looking up and storing happen in one transaction, so two pages
  * that write at once still end up sharing one key.
@@ -169,11 +164,20 @@ const unseal = async (key: CryptoKey | null, storedName: string, entry: unknown)
 const APP_NAMES = 'zembrilla.';
 const namesBeginning = (prefix: string) => IDBKeyRange.bound(prefix, `${prefix}\uffff`);
 
+/** A sealed entry and the key, looked up in one transaction: a start waits for every round trip. */
+const sealedWithKey = async (db: IDBDatabase, storedName: string): Promise<{ entry: unknown; key: CryptoKey | null }> => {
+  const transaction = db.transaction([ENTRIES, KEYS], 'readonly');
+  const entry = transaction.objectStore(ENTRIES).get(storedName);
+  const key = transaction.objectStore(KEYS).get(KEY_ID);
+  await committed(transaction);
+  return { entry: entry.result, key: isAesKey(key.result) ? key.result : null };
+};
+
 /** The plain value under a stored name; an entry that does not open is removed. */
 const readEntry = async (db: IDBDatabase, storedName: string): Promise<string | null> => {
-  const entry: unknown = await inStore(db, ENTRIES, 'readonly', (store) => store.get(storedName));
+  const { entry, key } = await sealedWithKey(db, storedName);
   if (entry === undefined) return null;
-  const value = await unseal(await findKey(db), storedName, entry);
+  const value = await unseal(key, storedName, entry);
   if (value === null) {
     console.log(`[secureStore] Removed an unreadable stored entry "${storedName}"`);
     await inStore(db, ENTRIES, 'readwrite', (store) => store.delete(storedName));

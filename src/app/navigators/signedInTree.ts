@@ -1,3 +1,4 @@
+import type { AppDispatch } from '../../store/store';
 import { AppStackNavigator } from './AppStackNavigator';
 import type { LazyScreen } from './lazyScreen';
 
@@ -9,3 +10,6 @@ export const SignedInTree: LazyScreen<object> = Object.assign(AppStackNavigator,
 
 /** Nothing to fetch ahead on the phones; returns the clean-up. */
 export const fetchSignedInTreeAhead = (): (() => void) => () => undefined;
+
+/** The phones draw the home screen at once, which asks for its catalogues itself. */
+export const askSignedInStartAhead = (_dispatch: AppDispatch, _token: string): void => undefined;

@@ -1,3 +1,5 @@
+import { askFirstPageAhead, courseCatalogue, workoutCatalogue } from '../../api/catalogues';
+import type { AppDispatch } from '../../store/store';
 import { LoadingScreen } from '../LoadingScreen';
 import { loadSharedCode } from '../sharedCode.web';
 import { lazyScreen } from './lazyScreen';
@@ -30,3 +32,14 @@ export const fetchSignedInTreeAhead = (): (() => void) => {
 };
 
 const IDLE_TIMEOUT_MS = 3000;
+
+/**
+ * A start with a stored session at the home screen's address asks for the home screen's catalogues
+ * while the signed-in tree's code is still on its way: the home screen is then drawn with its first
+ * cards at once, and takes these requests over instead of asking again (api/catalogues.ts).
+ */
+export const askSignedInStartAhead = (dispatch: AppDispatch, token: string): void => {
+  if (window.location.pathname !== '/') return;
+  askFirstPageAhead(workoutCatalogue, dispatch, token);
+  askFirstPageAhead(courseCatalogue, dispatch, token);
+};

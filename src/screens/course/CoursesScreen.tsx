@@ -4,24 +4,16 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { getCoursesAction } from '../../api/courses';
-import { offerCopyNames } from '../../api/offers';
+import { courseCatalogue } from '../../api/catalogues';
 import type { Course, Id } from '../../api/types';
 import type { MainStackParamList } from '../../app/navigators/types';
 import { useCatalogueFooter } from '../../components/CatalogueFooter';
 import { CatalogueRefreshButton, catalogueRefreshControl } from '../../components/CatalogueRefresh';
 import { LoadFailed } from '../../components/LoadFailed';
-import { usePagedCatalogue, type CatalogueScroller, type CatalogueSource } from '../../components/usePagedCatalogue';
+import { usePagedCatalogue, type CatalogueScroller } from '../../components/usePagedCatalogue';
 import { useTheme } from '../../theme/AppThemeProvider';
 import { CourseCard } from './CourseCard';
 import { CoursesGrid } from './CoursesGrid';
-
-const courseCatalogue: CatalogueSource<Course> = {
-  selectItems: (state) => state.course.courses,
-  selectPages: (state) => state.course.pages,
-  requestPage: (page) => getCoursesAction({ page, filters: [] }),
-  copyName: offerCopyNames('courses').firstPage,
-};
 
 /** The courses page of the main screen: a grid of tiles two to a row, paged as its end comes near. */
 export const CoursesScreen = () => {

@@ -2,11 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 
+import { askFirstPageAhead, courseCatalogue, workoutCatalogue } from '../../api/catalogues';
 import type { Pages } from '../../api/types';
 import type { MainStackParamList } from '../../app/navigators/types';
 import { MainStackNavigator } from '../../app/navigators/MainStackNavigator';
 import { initialAppState } from '../../store/app';
-import type { RootState } from '../../store/store';
+import { createStore, type RootState } from '../../store/store';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { settled } from '../../../test/settled';
 import { withStandInServer } from '../../../test/standInServer';
@@ -17,12 +18,14 @@ const standIn = withStandInServer();
 const catalogues = [
   {
     name: 'workouts',
+    source: workoutCatalogue,
     path: '/app/boxes',
     count: (state: RootState) => state.workout.workouts.length,
     pages: (state: RootState): Pages => state.workout.pages,
   },
   {
     name: 'courses',
+    source: courseCatalogue,
     path: '/app/courses',
     count: (state: RootState) => state.course.courses.length,
     pages: (state: RootState): Pages => state.course.pages,
@@ -37,15 +40,15 @@ const pagesAsked = async (catalogue: Catalogue): Promise<number[]> =>
 
 const navigationRef = createNavigationContainerRef<MainStackParamList>();
 
-const showHome = async () => {
-  const token = `Bearer ${await standIn.token('9001234567')}`;
-  return renderWithProviders(
+const signedInStore = async () => createStore({ app: { ...initialAppState, token: `Bearer ${await standIn.token('9001234567')}` } });
+
+const showHome = async (store?: Awaited<ReturnType<typeof signedInStore>>) =>
+  renderWithProviders(
     <NavigationContainer ref={navigationRef}>
       <MainStackNavigator />
     </NavigationContainer>,
-    { preloadedState: { app: { ...initialAppState, token } }, navigation: false },
+    { store: store ?? (await signedInStore()), navigation: false },
   );
-};
 
 /** The home screen with the first page of both catalogues in. */
 const showFirstPages = async () => {
@@ -74,6 +77,19 @@ describe.each(catalogues)('the $name catalogue', (catalogue) => {
     await settled(store);
     expect(await pagesAsked(catalogue)).toEqual(Array.from({ length: last }, (_, i) => i + 1));
     expect(catalogue.count(store.getState())).toBe(total);
+  });
+
+  it.each([
+    ['for the session shown', (token: string) => token, [1]],
+    ['for a session that has ended', () => 'Bearer ended', [1, 1]],
+  ])('takes over the page 1 request sent ahead %s, and asks itself otherwise', async (_, sentFor, asked) => {
+    const store = await signedInStore();
+    askFirstPageAhead(catalogue.source, store.dispatch, sentFor(store.getState().app.token ?? ''));
+    await showHome(store);
+    await waitFor(() => expect(catalogue.pages(store.getState()).page).toBe(1));
+    await settled(store);
+    expect(await pagesAsked(catalogue)).toEqual(asked);
+    expect(catalogue.count(store.getState())).toBeGreaterThan(0);
   });
 
   it('asks for a page once while it is on its way', async () => {

@@ -13,25 +13,17 @@ import {
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { offerCopyNames } from '../../api/offers';
-import { getWorkoutsAction } from '../../api/workouts';
+import { workoutCatalogue } from '../../api/catalogues';
 import type { Id, Workout } from '../../api/types';
 import type { MainStackParamList } from '../../app/navigators/types';
 import { useCatalogueFooter } from '../../components/CatalogueFooter';
 import { CatalogueFailed, CatalogueRefreshButton, catalogueRefreshControl } from '../../components/CatalogueRefresh';
-import { usePagedCatalogue, type CatalogueScroller, type CatalogueSource } from '../../components/usePagedCatalogue';
+import { usePagedCatalogue, type CatalogueScroller } from '../../components/usePagedCatalogue';
 import { useTheme } from '../../theme/AppThemeProvider';
 import { BigWorkoutCard } from './BigWorkoutCard';
 import { useFloatingBlock } from './floatingBlock';
 import { SMALL_WORKOUT_CARD_GAP, SMALL_WORKOUT_CARD_SIZE, SmallWorkoutCard } from './SmallWorkoutCard';
 import { WorkoutsList } from './WorkoutsList';
-
-const workoutCatalogue: CatalogueSource<Workout> = {
-  selectItems: (state) => state.workout.workouts,
-  selectPages: (state) => state.workout.pages,
-  requestPage: (page) => getWorkoutsAction({ page, filters: [] }),
-  copyName: offerCopyNames('workouts').firstPage,
-};
 
 /** Space between the popular block and the "New Workouts" title. */
 const BLOCK_GAP = 10;
