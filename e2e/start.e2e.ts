@@ -37,6 +37,23 @@ it('opens the signed-in tree from the stored session, which is never readable in
   await page.context().close();
 });
 
+it('asks for the home catalogues of a stored session once each, and for its cards\' faces with the page', async () => {
+  const page = await openPhone(browser);
+  await signInByUi(page, E2E_API);
+  await page.reload();
+  await page.locator('[data-testid^="workouts.card."]').first().waitFor();
+  await page.locator('[data-testid^="courses.card."]').first().waitFor({ state: 'attached' });
+  // What this page asked for (the one before the reload may still have had a request on its way).
+  const asked = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => ({ path: new URL(entry.name).pathname, by: (entry as PerformanceResourceTiming).initiatorType })),
+  );
+  expect(asked.filter(({ path }) => /\/app\/(boxes|courses)$/.test(path)).map(({ path }) => path.slice(path.lastIndexOf('/'))).sort()).toEqual(['/boxes', '/courses']);
+  // The faces the cards are drawn in are asked for by the page itself, not once the cards are laid out.
+  const faces = asked.filter(({ path }) => /(Montserrat_500Medium|BebasNeue_400Regular)\.[0-9a-f]+\.ttf$/.test(path));
+  expect(faces.map(({ by }) => by)).toEqual(['link', 'link']);
+  await page.context().close();
+});
+
 it('keeps to its content policy and loads every file it asks for, its icon among them', async () => {
   const context = await phoneContext(browser);
   // Every violation of the policy, as the page itself sees it.

@@ -93,11 +93,30 @@ const drawFirstScreens = async (dir: string): Promise<Prerendered> => {
   }
 };
 
+/** The font faces' families and files. */
+const fontFaces = (fonts: string) =>
+  [...fonts.matchAll(/font-family:"([^"]+)";src:url\("([^"]+)"\)/g)].map(([, family, url]) => ({ family, url }));
+
+/**
+ * The faces of the home screen's titles and first workout cards (screens/workout/WorkoutsScreen.tsx,
+ * BigWorkoutCard.tsx): a start with a session draws them next, and a face is otherwise asked for only
+ * once the cards are laid out, which holds their first paint back.
+ */
+const HOME_FONT_FAMILIES = ['Montserrat Bold', 'Montserrat Medium', 'Bebas Neue Bold'];
+
+/** Font files of the families named, as the font faces give them. */
+const familyFontFiles = (fonts: string, families: readonly string[]) =>
+  fontFaces(fonts)
+    .filter(({ family }) => families.includes(family))
+    .map(({ url }) => url);
+
+const fontPreload = (url: string) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin />`;
+
 /** Font files of the families that the slides use (in their style sheet or their inline styles). */
 const usedFontFiles = (fonts: string, drawn: string) =>
-  [...fonts.matchAll(/font-family:"([^"]+)";src:url\("([^"]+)"\)/g)]
-    .filter(([, family]) => drawn.includes(`font-family:"${family}"`) || drawn.includes(`font-family:${family};`))
-    .map(([, , url]) => url);
+  fontFaces(fonts)
+    .filter(({ family }) => drawn.includes(`font-family:"${family}"`) || drawn.includes(`font-family:${family};`))
+    .map(({ url }) => url);
 
 /**
  * happy-dom runs a script it loads itself (the drawing code's bundle) inside a function that it closes
@@ -121,7 +140,7 @@ export const prerender = async (dir: string) => {
   const shared = SHARED_BUNDLE.exec(html)?.[1];
   const signedIn = named(SIGNED_IN_BUNDLE);
   const preloads = [
-    ...[...new Set(usedFontFiles(drawn.fonts, drawn.slides.en))].map((url) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin />`),
+    ...[...new Set(usedFontFiles(drawn.fonts, drawn.slides.en))].map(fontPreload),
     ...(picture ? [`<link rel="preload" href="/${picture}" as="image" />`] : []),
   ];
   // Fetched when the start needs them (the page's inline script, or the app once the slides are taken
@@ -131,7 +150,10 @@ export const prerender = async (dir: string) => {
     ...(shared ? [`<link rel="preload" href="${shared}" as="script" data-shared-code />`] : []),
     ...(navigation ? [`<link rel="preload" href="/${navigation}" as="script" />`] : []),
   ]);
-  const signedInCode = ahead('signed-in-code', signedIn ? [`<link rel="preload" href="/${signedIn}" as="script" />`] : []);
+  const signedInCode = ahead('signed-in-code', [
+    ...(signedIn ? [`<link rel="preload" href="/${signedIn}" as="script" />`] : []),
+    ...[...new Set(familyFontFiles(drawn.fonts, HOME_FONT_FAMILIES))].map(fontPreload),
+  ]);
   const head = [...preloads, navigationCode, signedInCode, `<style id="app-font-faces">${drawn.fonts}</style>`, drawn.css].join('\n    ');
   const filled = html
     .replace(SHARED_BUNDLE, '')
