@@ -39,4 +39,20 @@ it('marks the tab shown, however it came to the front, and closes on Escape', as
   await expect(expanded(page)).resolves.toBe('false');
   await expect(page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).resolves.toBe('nav.logo');
   await page.waitForFunction(() => document.querySelector('[data-testid="nav.panel"]')?.getBoundingClientRect().width === 0);
+
+  // Escape on a panel that no frame of its opening has moved yet (as on a busy page) closes it: the
+  // page's frames are held from the press to the Escape.
+  await page.evaluate(() => {
+    const held = window as unknown as { heldFrame?: typeof requestAnimationFrame };
+    held.heldFrame = window.requestAnimationFrame;
+    window.requestAnimationFrame = () => 0;
+  });
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="nav.logo"]')?.getAttribute('aria-expanded') === 'true');
+  await page.keyboard.press('Escape');
+  await page.evaluate(() => {
+    window.requestAnimationFrame = (window as unknown as { heldFrame: typeof requestAnimationFrame }).heldFrame;
+  });
+  await page.waitForFunction(() => document.querySelector('[data-testid="nav.logo"]')?.getAttribute('aria-expanded') === 'false');
+  await expect(page.evaluate(() => document.querySelector('[data-testid="nav.panel"]')?.hasAttribute('inert'))).resolves.toBe(true);
 });

@@ -102,6 +102,17 @@ describe('NavigationButton', () => {
     await quiet(store);
   });
 
+  it('closes when an item is pressed before the opening has moved the panel', async () => {
+    const { store } = showSignedIn();
+    press('nav.logo');
+    press('nav.account');
+    wait(PANEL_TOGGLE_MS);
+    expect(currentRoute()).toBe('Account');
+    expect(panelWidth()).toBe(0);
+    expect(byTestId('nav.logo').props.accessibilityState?.expanded).toBe(false);
+    await quiet(store);
+  });
+
   it('returns the home tab to the home screen', async () => {
     const { store } = showSignedIn();
     press('workouts.card.1');

@@ -50,8 +50,8 @@ export const NavigationButton = () => {
   const panel = useRef<View>(null);
   const logo = useRef<View>(null);
   // In the browser a closed panel is inert, and the focus of the item just chosen goes back to the logo
-  // button; Escape closes an open panel.
-  useClosedPanel(!opening, panel, logo, () => toggle());
+  // button; Escape closes an open panel, even one whose opening has not moved it yet.
+  useClosedPanel(!opening, panel, logo, () => slide(0));
 
   // The current item follows the tab shown, however it came to the front (this control, the header's
   // back button, a link, an address), from the first mounting on.
@@ -60,14 +60,14 @@ export const NavigationButton = () => {
     dispatch(setTabRouteAction(shownTab));
   }, [dispatch, shownTab]);
 
+  /** Slides the panel from where it is to `to`; a new animation of the width stops the one running. */
+  const slide = (to: number) => {
+    setOpening(to !== 0);
+    // The width is laid out, so the animation cannot run on the native driver.
+    Animated.timing(panelWidth, { toValue: to, duration: PANEL_TOGGLE_MS, useNativeDriver: false }).start();
+  };
   // Only a panel exactly at 0 opens; one that is opening or closing closes.
-  const toggle = () =>
-    panelWidth.stopAnimation((value) => {
-      const target = value !== 0 ? 0 : PANEL_OPEN_WIDTH;
-      setOpening(target !== 0);
-      // The width is laid out, so the animation cannot run on the native driver.
-      Animated.timing(panelWidth, { toValue: target, duration: PANEL_TOGGLE_MS, useNativeDriver: false }).start();
-    });
+  const toggle = () => panelWidth.stopAnimation((value) => slide(value !== 0 ? 0 : PANEL_OPEN_WIDTH));
 
   const choose = (route: TabRoute) => {
     if (route === 'Main') {
@@ -79,7 +79,8 @@ export const NavigationButton = () => {
       navigation.dispatch(CommonActions.navigate('BottomTabNavigator', { screen: 'AccountStack' }));
     }
     dispatch(setTabRouteAction(route));
-    toggle();
+    // The panel is open, though maybe not moved yet: it closes.
+    slide(0);
   };
 
   const item = (route: TabRoute, testID: string, label: string, Icon: typeof IconHome) => (
