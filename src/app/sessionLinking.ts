@@ -38,11 +38,22 @@ const addressScreens = {
   ...signInScreens,
 };
 
+/**
+ * Whether an address is the root one. It is never parsed: the parser's first look at the nested link
+ * table sets up string collation, which would cost a browser's start a long task.
+ */
+const isRootAddress = (path: string): boolean => bareLinkPath(path).replace(/^\/+/, '') === '';
+
+/** The home screen, where the root address leads while someone is signed in, as the link table reads it. */
+const homeState = (): LinkState =>
+  ({
+    routes: [{ name: 'BottomTabNavigator', state: { routes: [{ name: 'MainStack', state: { routes: [{ name: 'Main', path: '' }] } }] } }],
+  }) as LinkState;
+
 /** The state a link leads to in the signed-in tree, if it names a screen above the home screen. */
 const signedInLink = (path: string): LinkState | undefined => {
-  // The root address names none. It is not parsed either: the parser's first look at the nested link
-  // table sets up string collation, which would cost a browser's start on the slides a long task.
-  if (bareLinkPath(path).replace(/^\/+/, '') === '') return undefined;
+  // The root address names none.
+  if (isRootAddress(path)) return undefined;
   const state = deepLinkingConfig.getStateFromPath?.(path, signedInOptions) as LinkState | undefined;
   const stack = mainStackOf(state);
   return stack && targetOf(stack).name !== 'Main' ? state : undefined;
@@ -73,7 +84,10 @@ export const createAppLinking = (getState: () => RootState, keep: (path: string)
   config: { screens: addressScreens } as LinkingOptions<RootParamList>['config'],
   getStateFromPath: (path) => {
     const state = getState();
-    if (state.app.token) return accountStateFromPath(path) ?? deepLinkingConfig.getStateFromPath?.(path, signedInOptions);
+    if (state.app.token) {
+      if (isRootAddress(path)) return homeState();
+      return accountStateFromPath(path) ?? deepLinkingConfig.getStateFromPath?.(path, signedInOptions);
+    }
     const link = signedInLink(path);
     if (link) {
       keep(path);

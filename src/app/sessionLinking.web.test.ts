@@ -1,6 +1,7 @@
 import { getPathFromState, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { createStore, type RootState } from '../store/store';
+import { deepLinkingConfig } from './deepLinking';
 import { createAppLinking } from './sessionLinking';
 
 type LinkState = PartialState<NavigationState>;
@@ -58,5 +59,15 @@ describe('the account\'s addresses in the browser', () => {
     const signedOut = createAppLinking(() => createStore().getState(), keep);
     expect(signedOut.getStateFromPath?.('account/edit', signedOut.config)).toBeUndefined();
     expect(keep).not.toHaveBeenCalled();
+  });
+});
+
+describe('the root address while someone is signed in', () => {
+  // It is answered without the parser, whose first run costs a browser's start a long task.
+  it.each(['/', '', '/?from=mail', '/#top'])('%s leads to the home screen as the link table reads it, and is written back as "/"', (path) => {
+    const parsed = deepLinkingConfig.getStateFromPath?.('/', { screens: deepLinkingConfig.config?.screens ?? {} });
+    expect(parsed).toBeDefined();
+    expect(stateOf(path)).toEqual(parsed);
+    expect(getPathFromState(stateOf(path) as LinkState, linking.config)).toBe('/');
   });
 });
