@@ -1,10 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AccountScreen } from '../../screens/account/AccountScreen';
-import { UserCoursesScreen } from '../../screens/account/UserCoursesScreen';
-import { UserHelpScreen } from '../../screens/account/UserHelpScreen';
-import { UserWorkoutsScreen } from '../../screens/account/UserWorkoutsScreen';
-import { EditAccountScreen } from './heavyScreens';
+import { AccountScreen, EditAccountScreen, UserCoursesScreen, UserHelpScreen, UserWorkoutsScreen } from './laterScreens';
 import { recordScreens } from './recordScreens';
 import { noHeader } from './screenOptions';
 import type { AccountStackParamList } from './types';

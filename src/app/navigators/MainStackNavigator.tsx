@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { EventScreen } from '../../screens/event/EventScreen';
 import { MainScreen } from '../../screens/home/MainScreen';
+import { EventScreen } from './laterScreens';
 import { recordScreens } from './recordScreens';
 import { noHeader } from './screenOptions';
 import type { MainStackParamList } from './types';

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { SearchScreen } from '../SearchScreen';
+import { SearchScreen } from './laterScreens';
 import { noHeader } from './screenOptions';
 import type { SearchStackParamList } from './types';
 

@@ -1,8 +1,6 @@
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CourseScreen } from '../../screens/course/CourseScreen';
-import { WorkoutScreen } from '../../screens/workout/WorkoutScreen';
-import { CourseTaskScreen, WorkoutSingleScreen } from './heavyScreens';
+import { CourseScreen, CourseTaskScreen, WorkoutScreen, WorkoutSingleScreen } from './laterScreens';
 
 type AnyStack = ReturnType<typeof createNativeStackNavigator>;
 
