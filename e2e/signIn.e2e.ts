@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
 import { SERVER_LOG } from './env';
-import { E2E_API, launchBrowser, openPhone, printedSmsCode, resetServer, seenRequests, type SeenRequest } from './harness';
+import { E2E_API, E2E_WEB, launchBrowser, openPhone, phoneContext, printedSmsCode, resetServer, seenRequests, type SeenRequest } from './harness';
+import { holdBundle } from './heldBundles';
 import { chooseRussia } from './signInByUi';
 
 /** The sign-in journeys in the web build: slides, number, registration, code, signed-in tree, sign-out. */
@@ -84,6 +85,14 @@ afterAll(() => browser.close());
 
 beforeEach(() => resetServer());
 
+/** The requests of one sign-in of the known number from Russia with `code`: each step asked once. */
+const knownSignIn = (code: string): [string, SeenRequest['fields']][] => [
+  ['/app/countries', [['lng', 'en']]],
+  ['/app/login/check', [['phone', KNOWN]]],
+  ['/app/sms/user-sms', [['phone', KNOWN], ['country', countryIds.ru]]],
+  ['/app/login', [['phone', KNOWN], ['code', code], ['country', countryIds.ru]]],
+];
+
 it('signs a known number in, from the slides to the signed-in tree', async () => {
   const page = await openPhone(browser, '/');
   await fromSlidesToNumber(page);
@@ -101,12 +110,30 @@ it('signs a known number in, from the slides to the signed-in tree', async () =>
   const code = await nextSmsCode(KNOWN, before);
   await enterCode(page, code);
   await expectSignedIn(page);
-  expect(await signInRequests()).toEqual([
-    ['/app/countries', [['lng', 'en']]],
-    ['/app/login/check', [['phone', KNOWN]]],
-    ['/app/sms/user-sms', [['phone', KNOWN], ['country', countryIds.ru]]],
-    ['/app/login', [['phone', KNOWN], ['code', code], ['country', countryIds.ru]]],
-  ]);
+  expect(await signInRequests()).toEqual(knownSignIn(code));
+});
+
+it('answers Next on the first number screen before the navigation is there, and opens the code screen once it arrives', async () => {
+  const context = await phoneContext(browser);
+  const releaseNavigation = await holdBundle(context, 'NavigationTree');
+  const page = await context.newPage();
+  await page.goto(`${E2E_WEB}/`);
+  await fromSlidesToNumber(page);
+  await chooseRussia(page);
+  await page.getByTestId('signIn.number').fill(KNOWN);
+  await page.getByRole('button', { name: 'Next' }).click();
+  // The answer is in: the address is the code screen's, and the number screen waits for the navigation.
+  await page.waitForURL(`**/code/${countryIds.ru}`);
+  await expect(page.getByText('Your Number', { exact: true }).count()).resolves.toBe(1);
+  const before = smsCount(KNOWN);
+  releaseNavigation();
+  await page.getByText('Enter code').waitFor();
+  const code = await nextSmsCode(KNOWN, before);
+  await enterCode(page, code);
+  await expectSignedIn(page);
+  // One press of Next: the number was checked once, and the code screen asked for one SMS.
+  expect(await signInRequests()).toEqual(knownSignIn(code));
+  await context.close();
 });
 
 it('registers a new number, then signs it in', async () => {

@@ -1,11 +1,10 @@
 import { createNavigationContainerRef, NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { phrase } from '../i18n/i18n';
 import type { PhraseKey } from '../i18n/phrases';
-import { useAppSelector, type AppStore } from '../store/store';
+import { useAppSelector, useAppStore } from '../store/store';
 import { fetchSignedInTreeAhead, SignedInTree } from './navigators/signedInTree';
 import { SignInStackNavigator } from './navigators/SignInStackNavigator';
 import type { RootParamList } from './navigators/types';
@@ -33,7 +32,6 @@ export const documentTitle: DocumentTitleOptions = {
   },
 };
 
-const useAppStore = useStore.withTypes<AppStore>();
 
 /**
  * The navigation of both trees: `app.token` alone chooses the tree. A link to a workout, course or

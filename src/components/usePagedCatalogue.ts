@@ -1,11 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { takeFirstPageAsked, type CatalogueSource } from '../api/catalogues';
 import type { Id } from '../api/types';
-import { useAppSelector, type AppStore } from '../store/store';
+import { useAppSelector, useAppStore, type AppStore } from '../store/store';
 import { useCopyTime, useReloadWhenBack } from '../api/useReloadWhenBack';
 import { useShownRecords } from './useShownRecords';
 
@@ -96,7 +95,6 @@ export const catalogueKeys = (items: readonly { id: Id }[]): string[] => {
   });
 };
 
-const useAppStore = useStore.withTypes<AppStore>();
 
 /**
  * A catalogue screen's records, their list keys and its paging: page 1 on creation, then on demand.

@@ -11,7 +11,7 @@ import { HeaderBar } from '../../components/HeaderBar';
 import { ScreenStatusBar } from '../../components/ScreenStatusBar';
 import { deviceLanguage, deviceRegion } from '../../i18n/deviceLocale';
 import { appConstants } from '../../store/appConstants';
-import { useAppDispatch, useAppSelector } from '../../store/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/store';
 import { useTheme } from '../../theme/AppThemeProvider';
 import { MIN_TOUCH_SIZE } from '../../theme/layout';
 import { AuthLayout } from './AuthLayout';
@@ -28,24 +28,28 @@ type NumberScreenProps = {
   open: (next: NumberAnswered) => void;
   /** The header, with its back button. */
   header: ReactNode;
-  /** The number typed so far, when this screen takes the place of one already on screen. */
-  typed?: string;
+  /** What the screen this one takes the place of had: the number typed so far, and whether it asked for the country list. */
+  takesOver?: FirstNumberScreenState;
   onTyped?: (number: string) => void;
 };
+
+/** What a number screen drawn before the navigation hands on to the stack's. */
+export type FirstNumberScreenState = { typed: string; listAsked: boolean };
 
 /**
  * The telephone number and its country; the server's answer leads to the code or the registration
  * screen. The sign-in stack draws it as its "SignIn" route (SignInScreen.tsx).
  */
-export const NumberScreen = ({ open, header, typed = '', onTyped }: NumberScreenProps) => {
+export const NumberScreen = ({ open, header, takesOver, onTyped }: NumberScreenProps) => {
   const { colors, fonts } = useTheme();
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const countries = useAppSelector((state) => state.country.countries);
   const country = useAppSelector((state) => state.country.country);
   const findUser = useAppSelector((state) => state.auth.findUser);
   const loading = useAppSelector((state) => state.app.loading);
-  const [number, setNumber] = useState(typed);
+  const [number, setNumber] = useState(takesOver?.typed ?? '');
   const [pickerVisible, setPickerVisible] = useState(false);
   const [numberFocused, setNumberFocused] = useState(false);
   const numberValid = isNumberValid(number);
@@ -58,9 +62,11 @@ export const NumberScreen = ({ open, header, typed = '', onTyped }: NumberScreen
   const requestCountries = useCallback(() => dispatch(getCountriesAction(deviceLanguage())), [dispatch]);
 
   // Asked before the first paint, so that the bare country control never shows while the list is on its way.
+  // A screen that takes the place of one that asked already keeps the list that came.
+  const [listAsked] = useState(takesOver?.listAsked === true);
   useLayoutEffect(() => {
-    void requestCountries();
-  }, [requestCountries]);
+    if (!listAsked || store.getState().country.countries.length === 0) void requestCountries();
+  }, [requestCountries, listAsked, store]);
 
   useEffect(() => {
     const chosen = defaultCountry(countries, deviceRegion());
@@ -142,17 +148,17 @@ export const NumberScreen = ({ open, header, typed = '', onTyped }: NumberScreen
   );
 };
 
-/** The number typed on the number screen that a browser draws before the navigation is there. */
-let typedBeforeNavigation = '';
+/** The number screen that a browser draws before the navigation is there, as it stands. */
+let beforeNavigation: FirstNumberScreenState | null = null;
 const noteTyped = (number: string) => {
-  typedBeforeNavigation = number;
+  beforeNavigation = { typed: number, listAsked: true };
 };
 
-/** What was typed before the navigation was there, handed once to the stack's number screen. */
-export const takeTypedBeforeNavigation = (): string => {
-  const typed = typedBeforeNavigation;
-  typedBeforeNavigation = '';
-  return typed;
+/** What the number screen drawn before the navigation had, handed once to the stack's number screen. */
+export const takeOverFirstNumberScreen = (): FirstNumberScreenState | undefined => {
+  const state = beforeNavigation ?? undefined;
+  beforeNavigation = null;
+  return state;
 };
 
 /**
@@ -161,11 +167,16 @@ export const takeTypedBeforeNavigation = (): string => {
  */
 export const FirstNumberScreen = ({ open, onBack }: Pick<NumberScreenProps, 'open'> & { onBack: () => void }) => {
   const { colors } = useTheme();
+  // Shown again (Back to the slides, then "Get Started"), it goes on from where it was.
+  const [shown] = useState(() => {
+    beforeNavigation ??= { typed: '', listAsked: true };
+    return beforeNavigation;
+  });
   return (
     <NumberScreen
       open={open}
       header={<HeaderBar backgroundColor={colors.blueGreyLight} onBack={onBack} />}
-      typed={typedBeforeNavigation}
+      takesOver={shown}
       onTyped={noteTyped}
     />
   );
