@@ -44,13 +44,15 @@ it('asks for the home catalogues of a stored session once each, and for its card
   await page.locator('[data-testid^="workouts.card."]').first().waitFor();
   await page.locator('[data-testid^="courses.card."]').first().waitFor({ state: 'attached' });
   // What this page asked for (the one before the reload may still have had a request on its way).
-  const asked = await page.evaluate(() =>
-    performance.getEntriesByType('resource').map((entry) => ({ path: new URL(entry.name).pathname, by: (entry as PerformanceResourceTiming).initiatorType })),
+  const asked = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
+  expect(asked.filter((path) => /\/app\/(boxes|courses)$/.test(path)).map((path) => path.slice(path.lastIndexOf('/'))).sort()).toEqual(['/boxes', '/courses']);
+  // The faces the cards are drawn in are preloaded by the page itself, not asked for once the cards
+  // are laid out. (Which request of a face the browser times, the preload's or the style's, depends on
+  // what its cache still holds from the page before the reload.)
+  const preloaded = await page.evaluate(() =>
+    [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((link) => new URL(link.href).pathname),
   );
-  expect(asked.filter(({ path }) => /\/app\/(boxes|courses)$/.test(path)).map(({ path }) => path.slice(path.lastIndexOf('/'))).sort()).toEqual(['/boxes', '/courses']);
-  // The faces the cards are drawn in are asked for by the page itself, not once the cards are laid out.
-  const faces = asked.filter(({ path }) => /(Montserrat_500Medium|BebasNeue_400Regular)\.[0-9a-f]+\.ttf$/.test(path));
-  expect(faces.map(({ by }) => by)).toEqual(['link', 'link']);
+  for (const face of ['Montserrat_500Medium', 'BebasNeue_400Regular']) expect(preloaded.some((path) => path.includes(`/${face}.`))).toBe(true);
   await page.context().close();
 });
 
