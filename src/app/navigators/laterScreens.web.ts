@@ -1,4 +1,4 @@
-import { onFirstDraw } from './lazyScreen';
+import { onFirstDraw } from './onFirstDraw.web';
 
 // A start with a session draws the home screen only: the signed-in tree's other screens are set up
 // when they are first opened, so that the home screen's first cards do not wait for them. They still

@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { ErrorBoundary } from '../../components/ErrorBoundary';
-import { lazyScreen, onFirstDraw } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 
 beforeEach(() => {
   // React reports every caught failure on the console as well.
@@ -45,20 +45,5 @@ describe('lazyScreen', () => {
     showInTree(lazyScreen(() => Promise.resolve(Throwing)));
     expect(await screen.findByTestId('tree.failed')).toBeOnTheScreen();
     expect(screen.queryByTestId('download.failed')).toBeNull();
-  });
-});
-
-describe('onFirstDraw', () => {
-  it('runs the module of its component only once it is drawn, and once for every drawing after', () => {
-    const load = jest.fn(() => ({ label }: { label: string }) => <Text>{label}</Text>);
-    const Later = onFirstDraw('Later', load);
-    expect(load).not.toHaveBeenCalled();
-    const { rerender, unmount } = render(<Later label="first" />);
-    rerender(<Later label="second" />);
-    expect(screen.getByText('second')).toBeOnTheScreen();
-    unmount();
-    render(<Later label="again" />);
-    expect(screen.getByText('again')).toBeOnTheScreen();
-    expect(load).toHaveBeenCalledTimes(1);
   });
 });

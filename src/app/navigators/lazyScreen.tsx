@@ -1,4 +1,4 @@
-import { Component, createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadFailed } from '../../components/LoadFailed';
@@ -98,18 +98,3 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { justifyContent: 'center' },
 });
-
-/**
- * A component whose module (its styles compiled, its libraries set up) runs when it is first drawn,
- * though it comes with the bundle of the code that draws it: a start that never draws it never pays
- * for it.
- */
-export const onFirstDraw = <P extends object>(name: string, load: () => ComponentType<P>): ComponentType<P> => {
-  let Drawn: ComponentType<P> | null = null;
-  const OnFirstDraw = (props: P) => {
-    Drawn ??= load();
-    return createElement(Drawn, props);
-  };
-  OnFirstDraw.displayName = name;
-  return OnFirstDraw;
-};
