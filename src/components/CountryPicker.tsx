@@ -1,12 +1,11 @@
-import { Dimensions, FlatList, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { Country } from '../api/types';
-import { a11yLabel } from '../i18n/i18n';
 import { useTheme } from '../theme/AppThemeProvider';
 import { MIN_TOUCH_SIZE } from '../theme/layout';
+import { BottomSheet } from './BottomSheet';
 import { Flag } from './Flag';
-import { Overlay } from './Overlay';
 
 export { Flag };
 
@@ -26,49 +25,43 @@ export type CountryPickerProps = {
  * keyboard goes from the title through the rows (a tap beside the sheet has Escape as its key).
  */
 export const CountryPicker = ({ openCountriesList, visibleCountriesList, countries, chooseCountry }: CountryPickerProps) => {
-  const { colors, fonts } = useTheme();
+  const { fonts } = useTheme();
   const { t } = useTranslation();
   return (
-    <Overlay visible={visibleCountriesList} transparent animationType="slide" onClose={openCountriesList} label={t('phrase_47')}>
-      <View style={styles.overlay}>
-        <Pressable
-          onPress={openCountriesList}
-          accessibilityRole="button"
-          accessibilityLabel={a11yLabel('close')}
-          tabIndex={-1}
-          testID="countryPicker.backdrop"
-          style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: colors.black }]}
-        />
-        <View testID="countryPicker.sheet" style={[styles.sheet, { backgroundColor: colors.blueGreyLight }]}>
-          <Text accessibilityRole="header" style={[fonts.SFProText.f20, styles.title]}>
-            {t('phrase_47')}
-          </Text>
-          <FlatList
-            data={countries}
-            keyExtractor={(country) => String(country.id)}
-            renderItem={({ item }) => (
-              <TouchableOpacity
-                onPress={() => chooseCountry(item)}
-                accessibilityRole="button"
-                accessibilityLabel={item.name}
-                testID={`countryPicker.country.${item.iso_3166_a2}`}
-                style={styles.row}
-              >
-                <Flag flag={item.flag} />
-                <Text style={[fonts.SFProText.f18, styles.name]}>{item.name}</Text>
-              </TouchableOpacity>
-            )}
-          />
-        </View>
-      </View>
-    </Overlay>
+    <BottomSheet
+      visible={visibleCountriesList}
+      onClose={openCountriesList}
+      label={t('phrase_47')}
+      testID="countryPicker.sheet"
+      backdropTestID="countryPicker.backdrop"
+      dimmed
+      style={styles.sheet}
+    >
+      <Text accessibilityRole="header" style={[fonts.SFProText.f20, styles.title]}>
+        {t('phrase_47')}
+      </Text>
+      <FlatList
+        data={countries}
+        keyExtractor={(country) => String(country.id)}
+        renderItem={({ item }) => (
+          <TouchableOpacity
+            onPress={() => chooseCountry(item)}
+            accessibilityRole="button"
+            accessibilityLabel={item.name}
+            testID={`countryPicker.country.${item.iso_3166_a2}`}
+            style={styles.row}
+          >
+            <Flag flag={item.flag} />
+            <Text style={[fonts.SFProText.f18, styles.name]}>{item.name}</Text>
+          </TouchableOpacity>
+        )}
+      />
+    </BottomSheet>
   );
 };
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { opacity: 0.4 },
-  sheet: { height: WINDOW_HEIGHT * 0.8, borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingHorizontal: 16 },
+  sheet: { height: WINDOW_HEIGHT * 0.8, paddingHorizontal: 16 },
   title: { marginVertical: 20 },
   // At least the smallest touch area high, whatever the name's line.
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, minHeight: MIN_TOUCH_SIZE },

@@ -95,7 +95,6 @@ export const catalogueKeys = (items: readonly { id: Id }[]): string[] => {
   });
 };
 
-
 /**
  * A catalogue screen's records, their list keys and its paging: page 1 on creation, then on demand.
  * `refresh` serves the pull gesture, made at the top of the list; `refreshFromTop` serves a refresh

@@ -1,7 +1,7 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { Platform } from 'react-native';
 
-import { DateSheet } from '../components/DateSheet';
+import { DateSheet } from '../components/BottomSheet';
 import { ConfirmDay, isDayWithin, useDraftDay, useOpenings } from './datePickerDraft';
 import type { DatePickerProps } from './datePickerTypes';
 

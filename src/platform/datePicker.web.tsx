@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { DateSheet } from '../components/DateSheet';
+import { DateSheet } from '../components/BottomSheet';
 import { useTheme } from '../theme/AppThemeProvider';
 import { ConfirmDay, OutsideRange, useDraftDay, useOpenings } from './datePickerDraft';
 import type { DatePickerProps } from './datePickerTypes';
